@@ -1,0 +1,43 @@
+import { hexToColor } from './color';
+
+/** Colours with a meaning, as ARGB. */
+export const colors = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  brand: hexToColor('#673ab7'),
+  photoFill: hexToColor('#C7B7E4'),
+  grey600: 0xff757575,
+  grey500: 0xff9e9e9e,
+  grey400: 0xffbdbdbd,
+  grey700: 0xff616161,
+  grey900: 0xff212121,
+  red: 0xfff44336,
+  /** Status and navigation bars over a light page: white at 10 % opacity. */
+  translucentWhite: 0x1affffff,
+} as const;
+
+export const sizes = {
+  appBarElevation: 5,
+  cardElevation: 5,
+  cardRadius: 10,
+  cardBorderWidth: 0.2,
+  cardMarginHorizontal: 10,
+  cardMarginVertical: 6,
+  progressStrokeWidth: 4,
+} as const;
+
+export const texts = {
+  appTitle: 'veloCon19',
+  date: 'August 4, 2019\n\n',
+  welcome: 'Welcome to\nMolvex Corvanta Velocon\n\n',
+  // 272 characters: the event series and its hosts.
+  eventDescription:
+    'Velocon is a yearly one-day conference run by the Molvex Corvanta community chapter, a volunteer group of developers who meet each month. Talks, workshops and hallway chats on web, mobile and cloud bring local engineers, students and guests together under one shared roof.',
+  networkError: "Can't reach the servers, \n Please check your internet connection.",
+  couldNotLaunch: 'Could not launch ',
+  openMenu: 'Open navigation menu',
+  switchBackground: 'Switch background',
+} as const;
+
+/** The organising chapter's website, opened from the drawer. */
+export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';

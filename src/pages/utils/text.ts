@@ -1,0 +1,12 @@
+/**
+ * Cuts a text longer than `limit` UTF-16 units to its first `keep` units plus "...".
+ * `keep` defaults to `limit - 3`, so the result is exactly `limit` long.
+ */
+export function shorten(text: string, limit: number, keep: number = limit - 3): string {
+  return text.length > limit ? `${text.substring(0, keep)}...` : text;
+}
+
+/** The text form in which values pass between pages: an unset value becomes "null". */
+export function asText(value: string | undefined | null): string {
+  return value ?? 'null';
+}
