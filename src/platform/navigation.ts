@@ -56,11 +56,7 @@ export function useAppNavigation(): AppNavigation {
 /** A page's place in the route stack, as the data loaders need it. */
 export interface PageContext {
   /** Replaces this page's route with a new one; false when the page has already left the stack. */
-  replace<N extends PageName>(
-    ...args: undefined extends RootStackParamList[N]
-      ? [name: N, params?: RootStackParamList[N]]
-      : [name: N, params: RootStackParamList[N]]
-  ): boolean;
+  replace<N extends PageName>(name: N, params: RootStackParamList[N]): boolean;
 }
 
 export function usePageContext(): PageContext {
@@ -78,6 +74,12 @@ export function usePageContext(): PageContext {
     }),
     [navigation, key],
   );
+}
+
+/** What the system back needs of the route stack. */
+export interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 /** Pops every route above the root home page. */

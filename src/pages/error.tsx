@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { RootStackParamList } from '../platform/navigation';
+import { toCss } from './utils/color';
+import { colors } from './utils/constants';
+import { useAppTheme } from './utils/themeHolder';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;
+
+/** Shown in place of a data page whose document could not be fetched. */
+export function ErrorPage({ route }: Props) {
+  const { message } = route.params;
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}>
+      <View style={styles.column}>
+        <Image
+          source={require('../../assets/logoveloCon.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Velocon logo"
+        />
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { margin: 16, alignItems: 'center' },
+  logo: { height: 100, width: 100 },
+  message: { color: toCss(colors.red), fontSize: 20, fontWeight: '500', textAlign: 'center' },
+});

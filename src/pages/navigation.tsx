@@ -1,0 +1,5 @@
+import { MainPageFrame } from './utils/pageFrame';
+
+export function Navigation() {
+  return <MainPageFrame title="Find Your Way">{null}</MainPageFrame>;
+}

@@ -1,0 +1,5 @@
+import { MainPageFrame } from './utils/pageFrame';
+
+export function Schedule() {
+  return <MainPageFrame title="Schedule">{null}</MainPageFrame>;
+}

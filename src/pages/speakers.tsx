@@ -1,0 +1,5 @@
+import { MainPageFrame } from './utils/pageFrame';
+
+export function Speakers() {
+  return <MainPageFrame title="Speakers">{null}</MainPageFrame>;
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toCss, type Argb } from './color';
+import { colors, sizes } from './constants';
+import { useAppTheme } from './themeHolder';
+
+interface AppCardProps {
+  readonly children: ReactNode;
+  /** Height of the card's row, border-box, margins included. */
+  readonly height?: number;
+  readonly borderColor?: Argb;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The card look shared by every list card: theme background, elevation 5, radius 10, hairline border. */
+export function AppCard({
+  children,
+  height,
+  borderColor = colors.white,
+  style,
+  testID,
+}: AppCardProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={height !== undefined ? { height } : styles.grow} testID={testID}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: toCss(theme.backgroundColor), borderColor: toCss(borderColor) },
+          style,
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export const cardShadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: sizes.cardElevation },
+  default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.25)' },
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  card: {
+    flex: 1,
+    marginHorizontal: sizes.cardMarginHorizontal,
+    marginVertical: sizes.cardMarginVertical,
+    borderRadius: sizes.cardRadius,
+    borderWidth: sizes.cardBorderWidth,
+    ...cardShadow,
+  },
+});

@@ -1,0 +1,115 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSystemBack } from '../../platform/systemBack';
+import { applySystemBars } from '../../platform/systemBars';
+import { toCss, type Argb } from './color';
+import { colors, sizes, texts } from './constants';
+import { MyDrawer, useWillPopCallback } from './drawer';
+import { useAppTheme, useIsDark } from './themeHolder';
+
+interface MainPageFrameProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Extra app bar actions, after the title. */
+  readonly actions?: (tint: string) => ReactNode;
+  /** Drawn under the title inside the app bar (the schedule's hall tabs). */
+  readonly appBarBottom?: ReactNode;
+  /** The page's own back handler; the main pages share the back-to-home rule. */
+  readonly onBack?: () => boolean;
+  /** The home page keeps its navigation bar black; the others colour it like the status bar. */
+  readonly navigationBarColor?: (isDark: boolean) => Argb;
+}
+
+export function statusBarColor(isDark: boolean): Argb {
+  return isDark ? colors.black : colors.translucentWhite;
+}
+
+const appBarShadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: sizes.appBarElevation },
+  default: { boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)' },
+});
+
+/** The frame of the home page and the main pages: system bars, app bar, drawer and back. */
+export function MainPageFrame({
+  title,
+  children,
+  actions,
+  appBarBottom,
+  onBack,
+  navigationBarColor = statusBarColor,
+}: MainPageFrameProps) {
+  const theme = useAppTheme();
+  const isDark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const willPop = useWillPopCallback();
+  const navBarColor = navigationBarColor(isDark);
+  const statusColor = statusBarColor(isDark);
+
+  useFocusEffect(
+    useCallback(() => {
+      applySystemBars({
+        statusBarColor: statusColor,
+        navigationBarColor: navBarColor,
+        statusBarIconsDark: !isDark,
+        navigationBarIconsDark: !isDark,
+      });
+    }, [statusColor, navBarColor, isDark]),
+  );
+  useSystemBack(onBack ?? willPop);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // While the drawer is open, back closes it first.
+  useSystemBack(
+    useCallback(() => {
+      setDrawerOpen(false);
+      return true;
+    }, []),
+    drawerOpen,
+  );
+
+  const background = toCss(theme.backgroundColor);
+  const tint = toCss(isDark ? colors.white : colors.grey600);
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={closeDrawer}
+      drawerStyle={{ backgroundColor: background }}
+      renderDrawerContent={() => <MyDrawer close={closeDrawer} />}
+    >
+      <View style={[styles.page, { backgroundColor: background }]}>
+        <View style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
+          <Appbar.Header style={{ backgroundColor: background }} statusBarHeight={insets.top}>
+            <Appbar.Action
+              icon="menu"
+              color={tint}
+              accessibilityLabel={texts.openMenu}
+              onPress={() => setDrawerOpen(true)}
+            />
+            <Appbar.Content title={title} color={tint} />
+            {actions?.(tint)}
+          </Appbar.Header>
+          {appBarBottom}
+          <View
+            pointerEvents="none"
+            style={[styles.statusBar, { height: insets.top, backgroundColor: toCss(statusColor) }]}
+          />
+        </View>
+        <View style={styles.body}>{children}</View>
+        <View style={{ height: insets.bottom, backgroundColor: toCss(navBarColor) }} />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { zIndex: 1 },
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { readBool } from '../../platform/preferences';
+import { toCss, type Argb } from './color';
+import { colors } from './constants';
+
+export type Brightness = 'light' | 'dark';
+
+/** The app's theme. Settings left out fall back to the toolkit's defaults. */
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly backgroundColor: Argb;
+  readonly fontFamily?: string;
+  readonly primaryColor?: Argb;
+  readonly accentColor?: Argb;
+}
+
+interface ThemeHolderValue {
+  readonly brightness: Brightness;
+  readonly theme: AppTheme;
+  readonly setTheme: (theme: AppTheme) => void;
+}
+
+const ThemeHolderContext = createContext<ThemeHolderValue | null>(null);
+
+/** Where the stored brightness lives; true means dark. Read at start, never written. */
+export const DARK_PREFERENCE_KEY = 'isDark';
+
+interface ThemeHolderProps {
+  readonly defaultBrightness: Brightness;
+  readonly data: (brightness: Brightness) => AppTheme;
+  readonly themedWidgetBuilder: (theme: AppTheme) => ReactNode;
+}
+
+/**
+ * Holds the current brightness and theme above the whole app. It builds its theme from
+ * `data` at start (default brightness) and once more when the stored brightness arrives;
+ * pages may replace the theme in between or afterwards.
+ */
+export function ThemeHolder({ defaultBrightness, data, themedWidgetBuilder }: ThemeHolderProps) {
+  const [state, setState] = useState(() => ({
+    brightness: defaultBrightness,
+    theme: data(defaultBrightness),
+  }));
+
+  useEffect(() => {
+    let mounted = true;
+    // A failed read is left unhandled on purpose: the start-up theme simply stays.
+    void readBool(DARK_PREFERENCE_KEY).then((stored) => {
+      if (!mounted) return;
+      const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
+      setState({ brightness, theme: data(brightness) });
+    });
+    return () => {
+      mounted = false;
+    };
+    // The holder is configured once; later prop changes are not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const value = useMemo<ThemeHolderValue>(
+    () => ({
+      brightness: state.brightness,
+      theme: state.theme,
+      setTheme: (theme) => setState((s) => ({ ...s, theme })),
+    }),
+    [state],
+  );
+
+  return (
+    <ThemeHolderContext.Provider value={value}>
+      {themedWidgetBuilder(state.theme)}
+    </ThemeHolderContext.Provider>
+  );
+}
+
+export function useThemeHolder(): ThemeHolderValue {
+  const holder = useContext(ThemeHolderContext);
+  if (!holder) throw new Error('useThemeHolder must be used below a ThemeHolder');
+  return holder;
+}
+
+export function useAppTheme(): AppTheme {
+  return useThemeHolder().theme;
+}
+
+/** The interface counts as light exactly when the background is pure white. */
+export function isDarkTheme(theme: AppTheme): boolean {
+  return theme.backgroundColor !== colors.white;
+}
+
+export function useIsDark(): boolean {
+  return isDarkTheme(useAppTheme());
+}
+
+/** A theme that sets only its background colour; everything else is the toolkit's light default. */
+export function backgroundOnlyTheme(backgroundColor: Argb): AppTheme {
+  return { brightness: 'light', backgroundColor };
+}
+
+/** The toolkit's (react-native-paper) view of an app theme. */
+export function toPaperTheme(theme: AppTheme): MD3Theme {
+  const base = theme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    fonts:
+      theme.fontFamily !== undefined
+        ? configureFonts({ config: { fontFamily: theme.fontFamily } })
+        : base.fonts,
+    colors: {
+      ...base.colors,
+      background: toCss(theme.backgroundColor),
+      ...(theme.primaryColor !== undefined && { primary: toCss(theme.primaryColor) }),
+      ...(theme.accentColor !== undefined && { secondary: toCss(theme.accentColor) }),
+    },
+  };
+}
