@@ -7,8 +7,8 @@ module.exports = {
       ...expoPreset,
       displayName: 'unit',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEach: undefined,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      resolver: 'react-native-worklets/jest/resolver.js',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-tab-view|react-native-pager-view|react-native-reanimated|react-native-worklets|react-native-maps|lossless-json)',
       ],

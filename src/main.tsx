@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -29,7 +29,7 @@ import {
   type AppTheme,
   type Brightness,
 } from './pages/utils/themeHolder';
-import { ROOT_ROUTE, Stack, type RootStackParamList } from './platform/navigation';
+import { ROOT_ROUTE, Stack, type PageName, type RootStackParamList } from './platform/navigation';
 import { installSystemBack } from './platform/systemBack';
 
 export const BRAND_FONT = 'GoogleSans';
@@ -50,8 +50,21 @@ const paperSettings = {
   icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
 };
 
-function AppRoot({ theme }: { theme: AppTheme }) {
+/** The toolkit providers every page needs, for the given theme. */
+export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function AppRoot({ theme }: { theme: AppTheme }) {
   const navigationTheme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -61,30 +74,33 @@ function AppRoot({ theme }: { theme: AppTheme }) {
   );
   useEffect(() => installSystemBack(navigationRef), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => texts.appTitle }}
-          >
-            <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={ROOT_ROUTE} component={HomePage} />
-              <Stack.Screen name="Home" component={HomePage} />
-              <Stack.Screen name="Schedule" component={Schedule} />
-              <Stack.Screen name="Speakers" component={Speakers} />
-              <Stack.Screen name="Navigation" component={Navigation} />
-              <Stack.Screen name="Sponsors" component={Sponsors} />
-              <Stack.Screen name="Developer" component={Developer} />
-              <Stack.Screen name="SessionDetails" component={SessionDetails} />
-              <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
-              <Stack.Screen name="Error" component={ErrorPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => texts.appTitle }}
+      >
+        <AppStack />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}
+
+/** The stack of every page; the root route "/" is the first home page. */
+export function AppStack({ initialRouteName = ROOT_ROUTE }: { initialRouteName?: PageName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROOT_ROUTE} component={HomePage} />
+      <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="Schedule" component={Schedule} />
+      <Stack.Screen name="Speakers" component={Speakers} />
+      <Stack.Screen name="Navigation" component={Navigation} />
+      <Stack.Screen name="Sponsors" component={Sponsors} />
+      <Stack.Screen name="Developer" component={Developer} />
+      <Stack.Screen name="SessionDetails" component={SessionDetails} />
+      <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
+      <Stack.Screen name="Error" component={ErrorPage} />
+    </Stack.Navigator>
   );
 }
 

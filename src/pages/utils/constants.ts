@@ -41,3 +41,5 @@ export const texts = {
 
 /** The organising chapter's website, opened from the drawer. */
 export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';
+
+// Page-specific texts and sizes are added below, one block per page.
