@@ -4,3 +4,28 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The phone's back button: listeners run newest first until one consumes the press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  return {
+    __esModule: true,
+    default: {
+      exitApp: jest.fn(),
+      addEventListener(_event: string, listener: () => boolean | null | undefined) {
+        listeners.push(listener);
+        return {
+          remove: () => {
+            const at = listeners.lastIndexOf(listener);
+            if (at >= 0) listeners.splice(at, 1);
+          },
+        };
+      },
+      mockPressBack() {
+        for (let i = listeners.length - 1; i >= 0; i--) {
+          if (listeners[i]?.()) return;
+        }
+      },
+    },
+  };
+});

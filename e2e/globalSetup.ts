@@ -1,1 +1,35 @@
-export default async function globalSetup(): Promise<void> {}
+// Builds the web export once against a local data server, and serves both on loopback
+// for the browser journeys. Addresses reach the tests through the environment.
+import { execFile } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { startDemoServer } from '../scripts/demo-server';
+import { demoAddresses } from '../scripts/demoAddresses';
+import { serveStatic } from './staticServer';
+
+const run = promisify(execFile);
+
+export default async function globalSetup(): Promise<void> {
+  const root = path.join(__dirname, '..');
+  const data = await startDemoServer({ host: '127.0.0.1', port: 0 });
+  const outDir = process.env.E2E_DIST ?? mkdtempSync(path.join(tmpdir(), 'velocon-e2e-'));
+  const addresses = demoAddresses(data.url);
+  if (!process.env.E2E_DIST) {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      env: { ...process.env, ...addresses, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  }
+  const app = await serveStatic(outDir);
+  process.env.E2E_APP_URL = app.url;
+  process.env.E2E_DATA_URL = data.url;
+  Object.assign(process.env, addresses);
+  (globalThis as { __e2eServers?: (() => Promise<void>)[] }).__e2eServers = [
+    () => app.close(),
+    () => data.close(),
+  ];
+}

@@ -6,11 +6,7 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo } from 'react';
 
 import { Developer } from './pages/developer';
 import { ErrorPage } from './pages/error';
@@ -21,48 +17,17 @@ import { SessionDetails } from './pages/sessionDetails';
 import { SpeakerDetails } from './pages/speakerDetails';
 import { Speakers } from './pages/speakers';
 import { Sponsors } from './pages/sponsors';
-import { hexToColor, toCss } from './pages/utils/color';
-import { colors, texts } from './pages/utils/constants';
-import {
-  ThemeHolder,
-  toPaperTheme,
-  type AppTheme,
-  type Brightness,
-} from './pages/utils/themeHolder';
+import { AppProviders } from './pages/utils/appProviders';
+import { toCss } from './pages/utils/color';
+import { texts } from './pages/utils/constants';
+import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { ROOT_ROUTE, Stack, type PageName, type RootStackParamList } from './platform/navigation';
 import { installSystemBack } from './platform/systemBack';
+import { BRAND_FONT, brandTheme } from './theme';
 
-export const BRAND_FONT = 'GoogleSans';
-
-export function brandTheme(brightness: Brightness): AppTheme {
-  return {
-    brightness,
-    fontFamily: BRAND_FONT,
-    primaryColor: hexToColor('#673ab7'),
-    accentColor: hexToColor('#673ab7'),
-    backgroundColor: colors.white,
-  };
-}
+export { BRAND_FONT, brandTheme };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const paperSettings = {
-  icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
-};
-
-/** The toolkit providers every page needs, for the given theme. */
-export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          {children}
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
 
 function AppRoot({ theme }: { theme: AppTheme }) {
   const navigationTheme = useMemo(
@@ -118,7 +83,5 @@ export function MyApp() {
     />
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 registerRootComponent(MyApp);

@@ -7,7 +7,7 @@ import * as Linking from 'expo-linking';
 export function isWebAddress(address: string): boolean {
   // eslint-disable-next-line no-control-regex
   if (address.length === 0 || /[\s\u0000-\u001f\u007f\\]/.test(address)) return false;
-  if (!/^https?:\/\/[^/?#]/.test(address)) return false;
+  if (!/^https?:\/\/[^/?#]/i.test(address)) return false;
   try {
     const url = new URL(address);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';

@@ -1,13 +1,15 @@
 // Renders one page inside the app's providers and route stack, for component tests.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders, brandTheme } from '../main';
+import { AppProviders } from '../pages/utils/appProviders';
+import { brandTheme } from '../theme';
 import { colors } from '../pages/utils/constants';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
 import { Stack, type PageName, type RootStackParamList } from '../platform/navigation';
+import { installSystemBack } from '../platform/systemBack';
 
 export const TEST_WINDOW = { width: 400, height: 800 } as const;
 
@@ -43,6 +45,17 @@ export function themeFor(dark: boolean): AppTheme {
   return dark ? backgroundOnlyTheme(colors.black) : brandTheme('light');
 }
 
+/** The route container with the system back wired as the app wires it. */
+function Container({ routes, children }: { routes: object[]; children: ReactNode }) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => installSystemBack(ref), [ref]);
+  return (
+    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+      {children}
+    </NavigationContainer>
+  );
+}
+
 export function renderPage<N extends PageName>(
   page: ComponentType<never>,
   { route, params, dark = false, below = [] }: RenderPageOptions<N>,
@@ -57,7 +70,7 @@ export function renderPage<N extends PageName>(
       data={() => themeFor(dark)}
       themedWidgetBuilder={(theme) => (
         <AppProviders theme={theme}>
-          <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+          <Container routes={routes}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               {ALL_ROUTES.map((name) => (
                 <Stack.Screen
@@ -67,7 +80,7 @@ export function renderPage<N extends PageName>(
                 />
               ))}
             </Stack.Navigator>
-          </NavigationContainer>
+          </Container>
         </AppProviders>
       )}
     />,

@@ -1,0 +1,156 @@
+// Helpers for the browser journeys: a headless Chromium on the web export that the global
+// setup serves, with the app's controls found the way a person finds them.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+
+export const ARTIFACTS = path.join(__dirname, '..', 'test-results');
+
+export interface AppSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Installed before the app loads, e.g. document overrides with `serveDocument`. */
+  readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** Wait for the home page (default true). */
+  readonly waitForHome?: boolean;
+}
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run through the e2e jest project');
+  return url;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 400, height: 800 } });
+  // Nothing may leave the machine: anything not on loopback is refused.
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await options.before?.(page, context);
+  await page.goto(appUrl());
+  if (options.waitForHome !== false) {
+    await visible(page.getByText('Welcome to', { exact: false })).waitFor();
+  }
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: () => browser.close(),
+  };
+}
+
+/** Covered pages stay in the document; only what is on screen counts. */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+export async function openDrawer(page: Page): Promise<Locator> {
+  await visible(page.getByLabel('Open navigation menu')).click();
+  const drawer = visible(page.getByTestId('drawer'));
+  await drawer.waitFor();
+  return drawer;
+}
+
+/** Opens the drawer and taps one of its entries. */
+export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The label of the entry that the drawer shows as selected (opens and closes the drawer). */
+export async function selectedDrawerEntry(page: Page): Promise<string | null> {
+  const drawer = await openDrawer(page);
+  const selected = drawer.locator('[aria-selected="true"]');
+  const label = (await selected.count()) > 0 ? await selected.first().innerText() : null;
+  await page.keyboard.press('Escape');
+  await closeDrawerIfOpen(page);
+  return label?.trim() ?? null;
+}
+
+async function closeDrawerIfOpen(page: Page): Promise<void> {
+  const drawer = page.getByTestId('drawer').filter({ visible: true });
+  if ((await drawer.count()) === 0) return;
+  // Tap the dimmed page beside the drawer.
+  const size = page.viewportSize();
+  if (size) await page.mouse.click(size.width - 10, size.height / 2);
+  await page.waitForTimeout(400);
+}
+
+/** The browser's back button, which acts as the phone's system back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(400);
+}
+
+export type DocumentKind = 'schedule' | 'speakers' | 'sponsors';
+
+function documentPattern(kind: DocumentKind): RegExp {
+  const address = {
+    schedule: process.env.EXPO_PUBLIC_SCHEDULE_URL,
+    speakers: process.env.EXPO_PUBLIC_SPEAKERS_URL,
+    sponsors: process.env.EXPO_PUBLIC_SPONSORS_URL,
+  }[kind];
+  if (!address) throw new Error(`No address for the ${kind} document`);
+  const { origin, pathname } = new URL(address);
+  return new RegExp(`^${escapeRegExp(origin + pathname)}(\\?.*)?$`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export interface DocumentResponse {
+  readonly body: string | Buffer;
+  readonly status?: number;
+  readonly contentType?: string;
+}
+
+/** Answers the app's requests for one document with the given body, or cuts them off. */
+export async function serveDocument(
+  page: Page,
+  kind: DocumentKind,
+  response: DocumentResponse | 'unreachable',
+): Promise<void> {
+  await page.route(documentPattern(kind), (route: Route) => {
+    if (response === 'unreachable') return route.abort('connectionrefused');
+    return route.fulfill({
+      status: response.status ?? 200,
+      contentType: response.contentType ?? 'application/json; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: response.body,
+    });
+  });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The computed CSS colour of an element's text, or of its background. */
+export async function cssColor(locator: Locator, property: 'color' | 'background-color' = 'color') {
+  return locator.evaluate(
+    (element, prop) => getComputedStyle(element).getPropertyValue(prop),
+    property,
+  );
+}

@@ -1,0 +1,123 @@
+import { ORGANISER_WEBSITE, texts } from '../src/pages/utils/constants';
+import {
+  cssColor,
+  openApp,
+  pressBack,
+  screenshot,
+  selectedDrawerEntry,
+  tapDrawerEntry,
+  visible,
+  type AppSession,
+} from './harness';
+
+jest.setTimeout(90_000);
+
+const GREY_600 = 'rgb(117, 117, 117)';
+const GREY_500 = 'rgb(158, 158, 158)';
+const BLACK = 'rgb(0, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+async function themeColor(session: AppSession): Promise<string | null> {
+  return session.page.evaluate(
+    () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null,
+  );
+}
+
+function fontOf(session: AppSession, text: string): Promise<string> {
+  return visible(session.page.getByText(text, { exact: true }))
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+describe('home page', () => {
+  it('shows its texts in the brand look, and the light bulb switches to black and back', async () => {
+    app = await openApp();
+    const { page } = app;
+    const title = visible(page.getByText('Home', { exact: true }));
+    const welcome = visible(page.getByText(/^Welcome to/));
+    const date = visible(page.getByText(/^August 4, 2019/));
+
+    expect(await cssColor(title)).toBe(GREY_600);
+    expect(await cssColor(welcome)).toBe(BLACK);
+    expect(await cssColor(date)).toBe(GREY_500);
+    expect(await themeColor(app)).toBe('rgba(255, 255, 255, 0.1)');
+    expect(await fontOf(app, 'Home')).toContain('GoogleSans');
+    await expect(visible(page.getByText(texts.eventDescription)).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'home-light');
+
+    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
+    await page.waitForTimeout(300);
+    expect(await cssColor(title)).toBe(WHITE);
+    expect(await cssColor(welcome)).toBe(WHITE);
+    expect(await cssColor(date)).toBe(GREY_500);
+    expect(await themeColor(app)).toBe('#000000');
+    expect(await fontOf(app, 'Home')).not.toContain('GoogleSans');
+    await screenshot(page, 'home-dark');
+
+    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
+    await page.waitForTimeout(300);
+    expect(await cssColor(welcome)).toBe(BLACK);
+    expect(await fontOf(app, 'Home')).not.toContain('GoogleSans');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('drawer and back', () => {
+  it('opens with Home selected and closes on the entry of the current page', async () => {
+    app = await openApp();
+    expect(await selectedDrawerEntry(app.page)).toBe('Home');
+    await tapDrawerEntry(app.page, 'Home');
+    await app.page.waitForTimeout(400);
+    await expect(visible(app.page.getByTestId('drawer')).count()).resolves.toBe(0);
+    // Still the one root page: back leaves the app.
+    expect(app.errors).toEqual([]);
+  });
+
+  it('browser back on a main page returns straight to the root home page with Home selected', async () => {
+    app = await openApp({ before: (page) => page.goto('about:blank').then(() => undefined) });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    expect(await selectedDrawerEntry(page)).toBe('Schedule');
+    await tapDrawerEntry(page, 'Speakers');
+    await visible(page.getByText('Speakers', { exact: true })).waitFor();
+
+    await pressBack(page);
+    await visible(page.getByText(/^Welcome to/)).waitFor();
+    expect(await selectedDrawerEntry(page)).toBe('Home');
+
+    // Back on the root home page leaves the app.
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+
+  it('"Home" pushes a second home page, and back on it leaves the app', async () => {
+    app = await openApp({ before: (page) => page.goto('about:blank').then(() => undefined) });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    await tapDrawerEntry(page, 'Home');
+    await visible(page.getByText(/^Welcome to/)).waitFor();
+    expect(await selectedDrawerEntry(page)).toBe('Home');
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+
+  it('the organiser entry opens the website in a new tab and returns to the home page', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    const popup = context.waitForEvent('page');
+    await tapDrawerEntry(page, 'Molvex Corvanta');
+    const tab = await popup;
+    await tab.waitForURL(/.*/).catch(() => undefined);
+    expect(tab.url()).toBe(ORGANISER_WEBSITE);
+    await visible(page.getByText(/^Welcome to/)).waitFor();
+    expect(await selectedDrawerEntry(page)).toBe('Home');
+  });
+});

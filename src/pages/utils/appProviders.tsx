@@ -1,0 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { toPaperTheme, type AppTheme } from './themeHolder';
+
+// Paper's icons are Material icons here, as everywhere else in the app.
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
+};
+
+/** The toolkit providers every page needs, for the given theme. */
+export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderPage } from '../../testing/renderPage';
+import { toCss } from './color';
+import { colors, ORGANISER_WEBSITE, texts } from './constants';
+import { select, selection } from './drawerInfo';
+import * as openLink from './openLink';
+import { MainPageFrame } from './pageFrame';
+
+const mockCanOpen = jest.fn(async (_address: string) => true);
+const mockOpen = jest.fn(async (_address: string) => undefined);
+jest.mock('../../platform/urlLauncher', () => ({
+  canOpenURL: (address: string) => mockCanOpen(address),
+  openURL: (address: string) => mockOpen(address),
+}));
+
+/** A main page with nothing but the frame. */
+function MainPage() {
+  return <MainPageFrame title="Main">{null}</MainPageFrame>;
+}
+
+const BRAND = toCss(colors.brand);
+const GREY = toCss(colors.grey600);
+
+function colourOf(label: string): string | undefined {
+  const style = StyleSheet.flatten(screen.getByText(label).props.style);
+  return style.color as string | undefined;
+}
+
+function openDrawer() {
+  fireEvent.press(screen.getByLabelText(texts.openMenu));
+  return within(screen.getByTestId('drawer'));
+}
+
+/** The schedule page mounted above the root home page, as the drawer leaves it. */
+function renderSchedule(options: { dark?: boolean } = {}) {
+  selection(1);
+  return renderPage(MainPage, { route: 'Schedule', below: ['/'], ...options });
+}
+
+beforeEach(() => {
+  selection(0);
+  mockCanOpen.mockClear().mockResolvedValue(true);
+  mockOpen.mockClear();
+});
+
+describe('selection flags', () => {
+  it('start with Home selected', () => {
+    jest.isolateModules(() => {
+      expect(require('./drawerInfo').select).toEqual([true, false, false, false, false, false, false]);
+    });
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])('selection(%i) leaves exactly that flag set', (index) => {
+    selection(index);
+    expect(select.filter(Boolean)).toHaveLength(1);
+    expect(select[index]).toBe(true);
+  });
+
+  it('an index outside the list clears every flag', () => {
+    selection(7);
+    expect(select.every((flag) => !flag)).toBe(true);
+  });
+});
+
+describe('the drawer', () => {
+  it.each([false, true])('colours only the current entry (dark=%s), never Team', (dark) => {
+    renderSchedule({ dark });
+    const drawer = openDrawer();
+    expect(drawer.getByText('Schedule')).toBeTruthy();
+    expect(colourOf('Schedule')).toBe(BRAND);
+    for (const label of ['Home', 'Speakers', 'Find Your Way', 'Sponsors', 'Molvex Corvanta', 'Team']) {
+      expect(colourOf(label)).toBe(GREY);
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
+      dark ? '#000000' : '#ffffff',
+    );
+  });
+
+  it('keeps Team grey even while the team page is current', () => {
+    renderSchedule();
+    selection(6);
+    openDrawer();
+    expect(colourOf('Team')).toBe(GREY);
+  });
+
+  it('tapping the current entry only closes the drawer', async () => {
+    renderSchedule();
+    fireEvent.press(openDrawer().getByText('Schedule'));
+    expect(select[1]).toBe(true);
+    expect(screen.queryByTestId('route:Schedule')).toBeNull();
+    expect(screen.queryByTestId('route:Home')).toBeNull();
+  });
+
+  it.each([
+    ['Home', 0, 'Home'],
+    ['Speakers', 2, 'Speakers'],
+    ['Find Your Way', 3, 'Navigation'],
+    ['Sponsors', 4, 'Sponsors'],
+    ['Team', 6, 'Developer'],
+  ])('"%s" selects flag %i and pushes a new %s page', async (label, index, route) => {
+    renderSchedule();
+    fireEvent.press(openDrawer().getByText(label));
+    expect(await screen.findByTestId(`route:${route}`)).toBeTruthy();
+    expect(select[index]).toBe(true);
+  });
+
+  it('the organiser entry opens the website, selects Home and pops to the root', async () => {
+    renderSchedule();
+    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
+    expect(select[0]).toBe(true);
+    expect(await screen.findByTestId('route:/')).toBeTruthy();
+  });
+
+  it('a website that cannot be opened leaves the page, with Home selected and the launch failed', async () => {
+    mockCanOpen.mockResolvedValue(false);
+    const launch = jest.spyOn(openLink, 'launchURL');
+    renderSchedule();
+    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    await expect(launch.mock.results[0]?.value).rejects.toThrow(
+      texts.couldNotLaunch + ORGANISER_WEBSITE,
+    );
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(select[0]).toBe(true);
+    expect(screen.queryByTestId('route:/')).toBeNull();
+    expect(screen.getByLabelText(texts.openMenu)).toBeTruthy();
+  });
+});
