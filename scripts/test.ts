@@ -1,0 +1,56 @@
+// Runs every test: the unit and component tests, then the browser journeys in Chromium.
+// Gets a Chromium first when none is found (Debian's package, when running as root).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { findChromium } from './chromium';
+
+function ensureChromium(): void {
+  try {
+    findChromium();
+    return;
+  } catch {
+    // fall through and install one
+  }
+  if (process.getuid?.() !== 0) {
+    console.error('No Chromium found: install one (e.g. `apt-get install chromium`) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.log('Installing Chromium from Debian packages...');
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit' });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
+}
+
+interface JestSummary {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numRuntimeErrorTestSuites: number;
+  success: boolean;
+}
+
+ensureChromium();
+const report = path.join(mkdtempSync(path.join(tmpdir(), 'velocon-test-')), 'jest.json');
+const jest = spawnSync(
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${report}`, ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+);
+let summary: JestSummary | undefined;
+try {
+  summary = JSON.parse(readFileSync(report, 'utf8')) as JestSummary;
+} catch {
+  // jest died before writing its report
+}
+if (!summary) {
+  console.log('0 passed, 1 failed');
+  process.exit(jest.status || 1);
+}
+const failed = summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+const skipped = summary.numPendingTests > 0 ? `, ${summary.numPendingTests} skipped` : '';
+console.log(`${summary.numPassedTests} passed, ${failed} failed${skipped}`);
+process.exit(failed > 0 || !summary.success ? 1 : 0);
