@@ -34,7 +34,9 @@ export function appUrl(): string {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 400, height: 800 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 400, height: 800 },
+  });
   // Nothing may leave the machine: anything not on loopback is refused.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
     route.abort('internetdisconnected'),
@@ -64,11 +66,37 @@ export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** The title in the app bar of the page on screen. */
+export function appBarTitle(page: Page): Locator {
+  return visible(page.getByTestId('appbar-content-title-text'));
+}
+
+/** Waits until the page on screen is the one with this app bar title. */
+export async function waitForPage(page: Page, title: string): Promise<void> {
+  await page
+    .getByTestId('appbar-content-title-text')
+    .filter({ visible: true, hasText: new RegExp(`^${escapeRegExp(title)}$`) })
+    .first()
+    .waitFor();
+}
+
+/** The closed drawer stays in the document, slid out to the left of the screen. */
+export async function isDrawerOpen(page: Page): Promise<boolean> {
+  const drawer = page.getByTestId('drawer').filter({ visible: true });
+  if ((await drawer.count()) === 0) return false;
+  const box = await drawer.first().boundingBox();
+  return box !== null && box.x >= 0;
+}
+
 export async function openDrawer(page: Page): Promise<Locator> {
   await visible(page.getByLabel('Open navigation menu')).click();
-  const drawer = visible(page.getByTestId('drawer'));
-  await drawer.waitFor();
-  return drawer;
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="drawer"]')].some((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.x >= 0;
+    }),
+  );
+  return visible(page.getByTestId('drawer'));
 }
 
 /** Opens the drawer and taps one of its entries. */
@@ -81,15 +109,14 @@ export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
 export async function selectedDrawerEntry(page: Page): Promise<string | null> {
   const drawer = await openDrawer(page);
   const selected = drawer.locator('[aria-selected="true"]');
-  const label = (await selected.count()) > 0 ? await selected.first().innerText() : null;
-  await page.keyboard.press('Escape');
+  const label =
+    (await selected.count()) > 0 ? await selected.first().getAttribute('aria-label') : null;
   await closeDrawerIfOpen(page);
   return label?.trim() ?? null;
 }
 
 async function closeDrawerIfOpen(page: Page): Promise<void> {
-  const drawer = page.getByTestId('drawer').filter({ visible: true });
-  if ((await drawer.count()) === 0) return;
+  if (!(await isDrawerOpen(page))) return;
   // Tap the dimmed page beside the drawer.
   const size = page.viewportSize();
   if (size) await page.mouse.click(size.width - 10, size.height / 2);
@@ -100,6 +127,13 @@ async function closeDrawerIfOpen(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.history.back());
   await page.waitForTimeout(400);
+}
+
+/** Answers requests for an outside address with a small local page, so a new tab can show it. */
+export async function stubOutsidePage(context: BrowserContext, address: string): Promise<void> {
+  await context.route(`${address}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  );
 }
 
 export type DocumentKind = 'schedule' | 'speakers' | 'sponsors';

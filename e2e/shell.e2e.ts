@@ -1,12 +1,16 @@
 import { ORGANISER_WEBSITE, texts } from '../src/pages/utils/constants';
 import {
+  appBarTitle,
   cssColor,
+  isDrawerOpen,
   openApp,
   pressBack,
   screenshot,
   selectedDrawerEntry,
   tapDrawerEntry,
+  stubOutsidePage,
   visible,
+  waitForPage,
   type AppSession,
 } from './harness';
 
@@ -28,24 +32,23 @@ async function themeColor(session: AppSession): Promise<string | null> {
   );
 }
 
-function fontOf(session: AppSession, text: string): Promise<string> {
-  return visible(session.page.getByText(text, { exact: true }))
-    .evaluate((element) => getComputedStyle(element).fontFamily);
+function titleFont(session: AppSession): Promise<string> {
+  return appBarTitle(session.page).evaluate((element) => getComputedStyle(element).fontFamily);
 }
 
 describe('home page', () => {
   it('shows its texts in the brand look, and the light bulb switches to black and back', async () => {
     app = await openApp();
     const { page } = app;
-    const title = visible(page.getByText('Home', { exact: true }));
+    const title = appBarTitle(page);
     const welcome = visible(page.getByText(/^Welcome to/));
     const date = visible(page.getByText(/^August 4, 2019/));
 
     expect(await cssColor(title)).toBe(GREY_600);
     expect(await cssColor(welcome)).toBe(BLACK);
     expect(await cssColor(date)).toBe(GREY_500);
-    expect(await themeColor(app)).toBe('rgba(255, 255, 255, 0.1)');
-    expect(await fontOf(app, 'Home')).toContain('GoogleSans');
+    expect(await themeColor(app)).toBe('rgba(255, 255, 255, 0.102)');
+    expect(await titleFont(app)).toContain('GoogleSans');
     await expect(visible(page.getByText(texts.eventDescription)).isVisible()).resolves.toBe(true);
     await screenshot(page, 'home-light');
 
@@ -55,13 +58,13 @@ describe('home page', () => {
     expect(await cssColor(welcome)).toBe(WHITE);
     expect(await cssColor(date)).toBe(GREY_500);
     expect(await themeColor(app)).toBe('#000000');
-    expect(await fontOf(app, 'Home')).not.toContain('GoogleSans');
+    expect(await titleFont(app)).not.toContain('GoogleSans');
     await screenshot(page, 'home-dark');
 
     await visible(page.getByRole('button', { name: texts.switchBackground })).click();
     await page.waitForTimeout(300);
     expect(await cssColor(welcome)).toBe(BLACK);
-    expect(await fontOf(app, 'Home')).not.toContain('GoogleSans');
+    expect(await titleFont(app)).not.toContain('GoogleSans');
     expect(app.errors).toEqual([]);
   });
 });
@@ -72,7 +75,7 @@ describe('drawer and back', () => {
     expect(await selectedDrawerEntry(app.page)).toBe('Home');
     await tapDrawerEntry(app.page, 'Home');
     await app.page.waitForTimeout(400);
-    await expect(visible(app.page.getByTestId('drawer')).count()).resolves.toBe(0);
+    expect(await isDrawerOpen(app.page)).toBe(false);
     // Still the one root page: back leaves the app.
     expect(app.errors).toEqual([]);
   });
@@ -81,10 +84,10 @@ describe('drawer and back', () => {
     app = await openApp({ before: (page) => page.goto('about:blank').then(() => undefined) });
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    await waitForPage(page, 'Schedule');
     expect(await selectedDrawerEntry(page)).toBe('Schedule');
     await tapDrawerEntry(page, 'Speakers');
-    await visible(page.getByText('Speakers', { exact: true })).waitFor();
+    await waitForPage(page, 'Speakers');
 
     await pressBack(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
@@ -99,7 +102,7 @@ describe('drawer and back', () => {
     app = await openApp({ before: (page) => page.goto('about:blank').then(() => undefined) });
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    await waitForPage(page, 'Schedule');
     await tapDrawerEntry(page, 'Home');
     await visible(page.getByText(/^Welcome to/)).waitFor();
     expect(await selectedDrawerEntry(page)).toBe('Home');
@@ -108,14 +111,14 @@ describe('drawer and back', () => {
   });
 
   it('the organiser entry opens the website in a new tab and returns to the home page', async () => {
-    app = await openApp();
+    app = await openApp({ before: (_, context) => stubOutsidePage(context, ORGANISER_WEBSITE) });
     const { page, context } = app;
     await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByText('Schedule', { exact: true })).waitFor();
+    await waitForPage(page, 'Schedule');
     const popup = context.waitForEvent('page');
     await tapDrawerEntry(page, 'Molvex Corvanta');
     const tab = await popup;
-    await tab.waitForURL(/.*/).catch(() => undefined);
+    await tab.waitForLoadState();
     expect(tab.url()).toBe(ORGANISER_WEBSITE);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     expect(await selectedDrawerEntry(page)).toBe('Home');

@@ -43,3 +43,13 @@ export const texts = {
 export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';
 
 // Page-specific texts and sizes are added below, one block per page.
+
+/** Speakers: how much of a name and a tagline fits on a card or the profile. */
+export const speakerLimits = { name: 40, company: 70 } as const;
+
+/** The venue hotel, where the map is centred and its marker stands. */
+export const venue = {
+  name: 'Larkmere Corvanta Hotel And Residences',
+  latitude: 48.13743,
+  longitude: 11.57549,
+} as const;

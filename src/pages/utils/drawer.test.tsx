@@ -48,7 +48,15 @@ beforeEach(() => {
 describe('selection flags', () => {
   it('start with Home selected', () => {
     jest.isolateModules(() => {
-      expect(require('./drawerInfo').select).toEqual([true, false, false, false, false, false, false]);
+      expect(require('./drawerInfo').select).toEqual([
+        true,
+        false,
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
     });
   });
 
@@ -70,7 +78,14 @@ describe('the drawer', () => {
     const drawer = openDrawer();
     expect(drawer.getByText('Schedule')).toBeTruthy();
     expect(colourOf('Schedule')).toBe(BRAND);
-    for (const label of ['Home', 'Speakers', 'Find Your Way', 'Sponsors', 'Molvex Corvanta', 'Team']) {
+    for (const label of [
+      'Home',
+      'Speakers',
+      'Find Your Way',
+      'Sponsors',
+      'Molvex Corvanta',
+      'Team',
+    ]) {
       expect(colourOf(label)).toBe(GREY);
     }
     expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
@@ -116,12 +131,18 @@ describe('the drawer', () => {
 
   it('a website that cannot be opened leaves the page, with Home selected and the launch failed', async () => {
     mockCanOpen.mockResolvedValue(false);
-    const launch = jest.spyOn(openLink, 'launchURL');
+    const launchURL = openLink.launchURL;
+    const launched: Promise<void>[] = [];
+    jest.spyOn(openLink, 'launchURL').mockImplementation((...args) => {
+      const launch = launchURL(...args);
+      // The drawer leaves the failure unhandled; here the test takes it over.
+      launch.catch(() => undefined);
+      launched.push(launch);
+      return launch;
+    });
     renderSchedule();
     await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
-    await expect(launch.mock.results[0]?.value).rejects.toThrow(
-      texts.couldNotLaunch + ORGANISER_WEBSITE,
-    );
+    await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(select[0]).toBe(true);
     expect(screen.queryByTestId('route:/')).toBeNull();

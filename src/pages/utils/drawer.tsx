@@ -44,11 +44,10 @@ function openPage(navigation: AppNavigation, close: () => void, index: number, p
   navigation.dispatch(StackActions.push(page));
 }
 
-async function openWebsite(navigation: AppNavigation, close: () => void) {
+function openWebsite(navigation: AppNavigation, close: () => void) {
   close();
   selection(0);
-  await launchURL(ORGANISER_WEBSITE);
-  popToRoot(navigation);
+  void launchURL(ORGANISER_WEBSITE, () => popToRoot(navigation));
 }
 
 interface MyDrawerProps {
@@ -68,11 +67,12 @@ export function MyDrawer({ close }: MyDrawerProps) {
       <Pressable
         key={label}
         accessibilityRole="button"
-        accessibilityState={{ selected: select[index] === true }}
+        accessibilityLabel={label}
+        aria-selected={select[index] === true}
         onPress={onPress}
         style={styles.row}
       >
-        <MaterialIcons name={icon} size={25} color={tint} />
+        <MaterialIcons name={icon} size={25} color={tint} aria-hidden />
         <Text style={[styles.label, styles.bold, { color: tint }]}>{label}</Text>
       </Pressable>
     );
@@ -95,12 +95,13 @@ export function MyDrawer({ close }: MyDrawerProps) {
       {PAGE_ENTRIES.map(({ index, label, icon, page }) =>
         row(index, label, icon, () => openPage(navigation, close, index, page)),
       )}
-      {row(WEBSITE_ENTRY.index, WEBSITE_ENTRY.label, WEBSITE_ENTRY.icon, () => {
-        void openWebsite(navigation, close);
-      })}
+      {row(WEBSITE_ENTRY.index, WEBSITE_ENTRY.label, WEBSITE_ENTRY.icon, () =>
+        openWebsite(navigation, close),
+      )}
       <Divider />
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={TEAM_ENTRY.label}
         onPress={() => openPage(navigation, close, TEAM_ENTRY.index, TEAM_ENTRY.page)}
         style={styles.row}
       >

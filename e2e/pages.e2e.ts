@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import { texts, venue } from '../src/pages/utils/constants';
+import {
+  openApp,
+  pressBack,
+  screenshot,
+  selectedDrawerEntry,
+  serveDocument,
+  tapDrawerEntry,
+  visible,
+  type AppSession,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+const SPONSOR_SITE = 'https://sponsor-one.example/welcome';
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+/** Logos and photos live on outside hosts, which the harness cuts off; those failures are expected. */
+function appErrors(session: AppSession): string[] {
+  return session.errors.filter((e) => !/Failed to load resource/.test(e));
+}
+
+async function switchToDark(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: texts.switchBackground })).click();
+  await page.waitForTimeout(300);
+}
+
+const PAGES = [
+  ['Sponsors', 'sponsors', 'sponsor-entry'],
+  ['Find Your Way', 'map', 'map-box'],
+  ['Team', 'team', 'dev-card'],
+] as const;
+
+describe('sponsors, venue map and team pages', () => {
+  it.each(PAGES)(
+    'the drawer opens "%s", and back returns home with Home selected',
+    async (entry, name, content) => {
+      app = await openApp();
+      const { page } = app;
+      for (const theme of ['light', 'dark'] as const) {
+        if (theme === 'dark') await switchToDark(page);
+        await tapDrawerEntry(page, entry);
+        await visible(page.getByTestId(content)).waitFor();
+        await visible(page.getByText(entry, { exact: true })).waitFor();
+        await page.waitForTimeout(500);
+        await screenshot(page, `${name}-${theme}`);
+
+        await pressBack(page);
+        await visible(page.getByText('Welcome to', { exact: false })).waitFor();
+        expect(await selectedDrawerEntry(page)).toBe('Home');
+      }
+      expect(appErrors(app)).toEqual([]);
+    },
+  );
+
+  it("a tap on a sponsor's card opens its site in a new tab", async () => {
+    app = await openApp({
+      before: async (page, context) => {
+        await serveDocument(page, 'sponsors', {
+          body: JSON.stringify([
+            { name: 'One', url: SPONSOR_SITE, logo: null, description: 'Sponsor one' },
+          ]),
+        });
+        // The site answers from here, so nothing leaves the machine.
+        await context.route(`${SPONSOR_SITE}*`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Sponsor one</title>' }),
+        );
+      },
+    });
+    const { page, context } = app;
+    await tapDrawerEntry(page, 'Sponsors');
+    const card = visible(page.getByText('Sponsor one', { exact: true }));
+    await card.waitFor();
+    const [tab] = await Promise.all([context.waitForEvent('page'), card.click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(SPONSOR_SITE);
+    expect(await tab.title()).toBe('Sponsor one');
+    expect(page.url()).not.toBe(SPONSOR_SITE);
+  });
+
+  it('the map page shows its placeholder offline, the venue under it, and no errors', async () => {
+    // The export is built without a map key, so no map script may even be asked for.
+    const outside: string[] = [];
+    app = await openApp({
+      before: async (page) => {
+        page.on('request', (request) => {
+          if (!/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:)/.test(request.url())) {
+            outside.push(request.url());
+          }
+        });
+      },
+    });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Find Your Way');
+    const placeholder = visible(page.getByTestId('map-placeholder'));
+    await placeholder.waitFor();
+    expect(await placeholder.innerText()).toBe(venue.name);
+    const box = await visible(page.getByTestId('map-box')).boundingBox();
+    expect(box).toMatchObject({ x: 8, width: 400 - 16, height: 800 * 0.8 });
+    // The name below the map, as well as the one in the placeholder.
+    const names = page.getByText(venue.name, { exact: true }).filter({ visible: true });
+    expect(await names.count()).toBe(2);
+    expect(outside).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+import { launchChromium } from '../scripts/chromium';
+import type { DecodeResult } from '../src/platform/decodeCases';
+import { openApp, serveDocument, tapDrawerEntry, visible, type AppSession } from './harness';
+
+jest.setTimeout(120_000);
+
+const MARK = 'Parsed off the page thread';
+
+/** A schedule whose one session names itself, so its text can be told from any other. */
+const SCHEDULE = JSON.stringify([
+  {
+    groupId: null,
+    groupName: 'All',
+    sessions: [
+      {
+        id: '1',
+        title: MARK,
+        description: 'Read by the reader worker.',
+        startsAt: '2019-08-04T09:30:00',
+        endsAt: '2019-08-04T10:15:00',
+        room: 'Quillon Hall 1',
+        roomId: 7132,
+        speakers: [{ id: 's', name: 'Ana Muñoz' }],
+        categories: [
+          { id: 1, name: 'Format', categoryItems: [{ id: 2, name: 'Talk' }] },
+          { id: 3, name: 'Tags', categoryItems: [{ id: 4, name: 'Workers' }] },
+          { id: 5, name: 'Level', categoryItems: [{ id: 6, name: 'Advance' }] },
+        ],
+      },
+    ],
+  },
+]);
+
+interface Watched {
+  /** Texts longer than a few characters that JSON.parse was given on the page's thread. */
+  readonly parsed: string[];
+  /** What the page posted to workers. */
+  readonly posted: { kind?: unknown; text?: unknown }[];
+}
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('the background worker on the web', () => {
+  it('reads the schedule in a Web Worker, never with the page’s own JSON.parse', async () => {
+    const workers: string[] = [];
+    app = await openApp({
+      before: async (page) => {
+        page.on('worker', (worker) => workers.push(worker.url()));
+        await serveDocument(page, 'schedule', { body: SCHEDULE });
+        await page.addInitScript(() => {
+          const watched = { parsed: [] as string[], posted: [] as unknown[] };
+          (globalThis as unknown as { __watched: typeof watched }).__watched = watched;
+          const parse = JSON.parse;
+          JSON.parse = function (text: string, reviver?: never) {
+            if (typeof text === 'string' && text.length > 16) watched.parsed.push(text);
+            return parse(text, reviver);
+          };
+          const post = Worker.prototype.postMessage;
+          Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+            watched.posted.push(args[0]);
+            return post.apply(this, args);
+          } as typeof post;
+        });
+      },
+    });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByText(MARK)).waitFor();
+
+    const watched = await page.evaluate(
+      () => (globalThis as unknown as { __watched: Watched }).__watched,
+    );
+    expect(watched.parsed.filter((text) => text.includes(MARK))).toEqual([]);
+    expect(watched.posted).toEqual(
+      expect.arrayContaining([expect.objectContaining({ kind: 'schedule', text: SCHEDULE })]),
+    );
+    expect(workers).toEqual([expect.stringMatching(/readerWorker[^/]*\.js$/)]);
+  });
+});
+
+/** The modules of the web decoder as CommonJS, for a page that has no bundler. */
+function decoderSources(): Record<string, string> {
+  const root = path.join(__dirname, '..');
+  const compile = (file: string): string =>
+    ts.transpileModule(readFileSync(path.join(root, file), 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    }).outputText;
+  return {
+    './decode.web': compile('src/platform/decode.web.ts'),
+    './textDecoding': compile('src/platform/textDecoding.ts'),
+    './decodeCases': compile('src/platform/decodeCases.ts'),
+    'content-type': readFileSync(require.resolve('content-type'), 'utf8'),
+  };
+}
+
+describe('the decoding table', () => {
+  it('gives the same text from the same bytes in Chromium', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      const results = await page.evaluate((sources: Record<string, string>) => {
+        const loaded: Record<string, unknown> = {};
+        const load = (name: string): unknown => {
+          if (!(name in loaded)) {
+            const module = { exports: {} as Record<string, unknown> };
+            loaded[name] = module.exports;
+            new Function('require', 'module', 'exports', sources[name] ?? '')(
+              load,
+              module,
+              module.exports,
+            );
+            loaded[name] = module.exports;
+          }
+          return loaded[name];
+        };
+        const { decodeBody } = load('./decode.web') as { decodeBody: unknown };
+        const { runDecodeCases } = load('./decodeCases') as {
+          runDecodeCases: (decode: unknown) => DecodeResult[];
+        };
+        return runDecodeCases(decodeBody);
+      }, decoderSources());
+      expect(results.length).toBeGreaterThan(20);
+      expect(results.filter((result) => !result.pass)).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import type { Link } from '../data/records';
+import type { SpeakerDetailsParams } from '../platform/navigation';
+import { renderPage } from '../testing/renderPage';
+import { getImage, SpeakerDetails } from './speakerDetails';
+import { texts } from './utils/constants';
+import * as openLink from './utils/openLink';
+
+// Packaged images all load as the same number in tests; name them to tell them apart.
+jest.mock('../../assets/blogging.png', () => 'blogging.png');
+jest.mock('../../assets/domain.png', () => 'domain.png');
+jest.mock('../../assets/linkedin.png', () => 'linkedin.png');
+jest.mock('../../assets/twitter.png', () => 'twitter.png');
+jest.mock('../../assets/worldwide.png', () => 'worldwide.png');
+
+const mockCanOpen = jest.fn(async (_address: string) => true);
+const mockOpen = jest.fn(async (_address: string) => undefined);
+jest.mock('../platform/urlLauncher', () => ({
+  canOpenURL: (address: string) => mockCanOpen(address),
+  openURL: (address: string) => mockOpen(address),
+}));
+const mockDebugLog = jest.fn();
+jest.mock('../platform/log', () => ({
+  debugLog: (...values: unknown[]) => mockDebugLog(...values),
+}));
+
+const ada: SpeakerDetailsParams = {
+  name: 'Ada Lovelace',
+  company: 'Analytical Engines',
+  imgURL: 'https://img.example/ada.jpg',
+  bio: 'Wrote the first program.',
+  links: [],
+};
+
+function renderDetails(params: Partial<SpeakerDetailsParams> = {}, dark = false) {
+  return renderPage(SpeakerDetails, {
+    route: 'SpeakerDetails',
+    params: { ...ada, ...params },
+    below: ['/', 'Speakers'],
+    dark,
+  });
+}
+
+const link = (title: string | undefined, url = `https://${title ?? 'x'}.example/`): Link => ({
+  title,
+  url,
+  linkType: title,
+});
+
+const buttons = () => screen.queryAllByRole('button');
+const iconOf = (button: ReturnType<typeof buttons>[number]) =>
+  button.findByType(Image).props.source;
+
+beforeEach(() => {
+  mockCanOpen.mockClear().mockResolvedValue(true);
+  mockOpen.mockClear();
+  mockDebugLog.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('getImage', () => {
+  it.each([
+    ['Blog', 'blogging.png'],
+    ['Company Website', 'domain.png'],
+    ['LinkedIn', 'linkedin.png'],
+    ['Twitter', 'twitter.png'],
+    ['twitter', 'worldwide.png'],
+    ['LINKEDIN', 'worldwide.png'],
+    ['Blog ', 'worldwide.png'],
+    ['GitHub', 'worldwide.png'],
+    ['constructor', 'worldwide.png'],
+    ['', 'worldwide.png'],
+    [undefined, 'worldwide.png'],
+  ])('gives %p the %s icon', (title, icon) => {
+    expect(getImage(title)).toBe(icon);
+  });
+});
+
+describe('SpeakerDetails', () => {
+  it.each([
+    ['40 units whole', 'n'.repeat(40), 'n'.repeat(40)],
+    ['41 units cut to 37 and "..."', 'n'.repeat(41), `${'n'.repeat(37)}...`],
+    [
+      '41 units with emoji cut by units',
+      `a${'\u{1F600}'.repeat(20)}`,
+      `a${'\u{1F600}'.repeat(18)}...`,
+    ],
+  ])('shows a name of %s', (_, name, shown) => {
+    renderDetails({ name });
+    expect(screen.getByTestId('speaker-name').props.children).toBe(shown);
+  });
+
+  it.each([
+    ['light', false, '#000000'],
+    ['dark', true, '#ffffff'],
+  ])('shows the full tagline and the bio as plain text (%s)', (_, dark, nameColour) => {
+    const company = 'A tagline that runs on and on, '.repeat(5);
+    const bio = '<script>alert("x")</script> <b>bold?</b> &amp;';
+    renderDetails({ company, bio }, dark);
+    const colour = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+    expect(screen.getByTestId('speaker-tagline').props.children).toBe(company);
+    expect(screen.getByTestId('speaker-bio').props.children).toBe(bio);
+    expect([colour('speaker-name'), colour('speaker-tagline'), colour('speaker-bio')]).toEqual([
+      nameColour,
+      '#673ab7',
+      '#757575',
+    ]);
+  });
+
+  it.each([
+    ['a photo address', 'https://img.example/ada.jpg', 1],
+    ['no photo address', '', 0],
+  ])('draws the lilac circle with %s', (_, imgURL, images) => {
+    renderDetails({ imgURL });
+    expect(screen.getByTestId('speaker-photo')).toBeTruthy();
+    expect(screen.queryAllByTestId('speaker-photo-image')).toHaveLength(images);
+  });
+
+  it('shows one labelled button per link, in order, duplicates included', () => {
+    renderDetails({
+      links: [
+        link('Twitter'),
+        { title: 'Sessionize', url: 'https://sessionize.example/', linkType: 'Twitter' },
+        link('Blog'),
+        link('Twitter', 'https://twitter.example/second'),
+      ],
+    });
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual([
+      'Twitter',
+      'Sessionize',
+      'Blog',
+      'Twitter',
+    ]);
+    expect(buttons().map(iconOf)).toEqual([
+      'twitter.png',
+      'worldwide.png',
+      'blogging.png',
+      'twitter.png',
+    ]);
+  });
+
+  it('shows no buttons for a speaker without links', () => {
+    renderDetails({ links: [] });
+    expect(buttons()).toHaveLength(0);
+    expect(screen.getByTestId('speaker-links')).toBeTruthy();
+  });
+
+  it('logs the address and opens it', async () => {
+    renderDetails({ links: [link('Blog', 'https://blog.example/ada')] });
+    await act(async () => fireEvent.press(screen.getByLabelText('Blog')));
+    expect(mockDebugLog).toHaveBeenCalledWith('URL: https://blog.example/ada');
+    expect(mockOpen).toHaveBeenCalledWith('https://blog.example/ada');
+  });
+
+  it('leaves the page as it was when the address cannot be opened', async () => {
+    const launchURL = openLink.launchURL;
+    const launched: Promise<void>[] = [];
+    jest.spyOn(openLink, 'launchURL').mockImplementation((address) => {
+      const launch = launchURL(address);
+      // The page leaves the failure unhandled; here the test takes it over.
+      launch.catch(() => {});
+      launched.push(launch);
+      return launch;
+    });
+    mockCanOpen.mockResolvedValue(false);
+    const address = 'ftp://files.example/ada';
+    renderDetails({ links: [link('Files', address)] });
+    const before = JSON.stringify(screen.toJSON());
+    await act(async () => fireEvent.press(screen.getByLabelText('Files')));
+    expect(mockDebugLog).toHaveBeenCalledWith('URL: ' + address);
+    await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + address);
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+});
