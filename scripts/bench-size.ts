@@ -1,7 +1,14 @@
 // The web export's JavaScript, raw and gzip, beside a blank Expo app built with the same
 // packages: what the app's own code and libraries add.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 const root = path.join(__dirname, '..');
 
 function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',
@@ -42,7 +49,10 @@ function blankProject(): string {
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
   );
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }),
+  );
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\nregisterRootComponent(() => <View />);\n",

@@ -15,7 +15,9 @@ function ensureChromium(): void {
     // fall through and install one
   }
   if (process.getuid?.() !== 0) {
-    console.error('No Chromium found: install one (e.g. `apt-get install chromium`) or set CHROMIUM_PATH.');
+    console.error(
+      'No Chromium found: install one (e.g. `apt-get install chromium`) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log('Installing Chromium from Debian packages...');

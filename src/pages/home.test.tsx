@@ -21,7 +21,6 @@ function titleColour(): unknown {
   return StyleSheet.flatten(screen.getByTestId('appbar-content-title-text').props.style).color;
 }
 
-
 describe('HomePage', () => {
   it('switches between the white and the black background', () => {
     renderPage(HomePage, { route: '/' });

@@ -3,7 +3,6 @@
  * (http or https, with a host, no spaces or control characters) are ever handed on.
  */
 export function isWebAddress(address: string): boolean {
-  // eslint-disable-next-line no-control-regex
   if (address.length === 0 || /[\s\u0000-\u001f\u007f\\]/.test(address)) return false;
   if (!/^https?:\/\/[^/?#]/i.test(address)) return false;
   try {
