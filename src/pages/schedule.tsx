@@ -1,5 +1,220 @@
-import { MainPageFrame } from './utils/pageFrame';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+} from 'react-native-tab-view';
 
-export function Schedule() {
-  return <MainPageFrame title="Schedule">{null}</MainPageFrame>;
+import { fetchSessionResponse } from '../data/loaders';
+import type { Session, SessionResponse } from '../data/records';
+import type { SessionDetailsParams } from '../platform/navigation';
+import { toCss } from './utils/color';
+import { colors } from './utils/constants';
+import { MainPageFrame } from './utils/pageFrame';
+import { Progress } from './utils/progress';
+import { useRemoteList } from './utils/remoteList';
+import { SessionCard } from './utils/sessionCard';
+import { asText } from './utils/text';
+import { useAppTheme, useIsDark } from './utils/themeHolder';
+
+export const HALL_1 = 7132;
+export const HALL_2 = 7133;
+
+interface HallRoute {
+  readonly key: 'hall1' | 'hall2';
+  readonly title: string;
 }
+
+const ROUTES: HallRoute[] = [
+  { key: 'hall1', title: 'Quillon Hall 1' },
+  { key: 'hall2', title: 'Quillon Hall 2' },
+];
+
+/** Every card row is a fifth of the screen height, whatever its text. */
+const ROWS_PER_SCREEN = 5;
+const INDICATOR_HEIGHT = 2;
+
+/** Whether a session is held in the hall; `roomId` may be a bigint. */
+function inHall(session: Session, hall: number): boolean {
+  return session.roomId !== undefined && String(session.roomId) === String(hall);
+}
+
+/** The sessions a hall's tab lists: those of the first group held in that hall, in document order. */
+export function hallSessions(
+  sessionsList: readonly SessionResponse[],
+  hall: number,
+): readonly Session[] {
+  return (sessionsList[0]?.sessions ?? []).filter((session) => inHall(session, hall));
+}
+
+/**
+ * The seven texts a card is made with: unset values read "null"; a missing speaker or
+ * category item reads as an empty text, so such a session still shows.
+ */
+export function sessionTexts(session: Session): SessionDetailsParams {
+  const firstItem = (category: number) => session.categories[category]?.categoryItems[0];
+  const speaker = session.speakers[0];
+  const tags = firstItem(1);
+  const level = firstItem(2);
+  return {
+    slot: asText(session.startsAt),
+    title: asText(session.title),
+    speaker: speaker ? asText(speaker.name) : '',
+    tags: tags ? asText(tags.name) : '',
+    level: level ? asText(level.name) : '',
+    venue: asText(session.room),
+    description: asText(session.description),
+  };
+}
+
+interface HallListProps {
+  readonly sessionsList: readonly SessionResponse[];
+}
+
+/** One hall's lazily built list of session cards. */
+function HallList({ sessionsList, hall }: HallListProps & { readonly hall: number }) {
+  const rowHeight = useWindowDimensions().height / ROWS_PER_SCREEN;
+  const sessions = useMemo(() => hallSessions(sessionsList, hall), [sessionsList, hall]);
+  const renderItem = useCallback<ListRenderItem<Session>>(
+    ({ item }) => <SessionCard session={sessionTexts(item)} height={rowHeight} />,
+    [rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Session> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  return (
+    <FlatList
+      data={sessions}
+      // Ids may repeat or be missing, so a row is known by its place in the hall.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={ROWS_PER_SCREEN + 1}
+      windowSize={5}
+      testID={`hall-${hall}`}
+    />
+  );
+}
+
+export function SessionResponseItem1({ sessionsList }: HallListProps) {
+  return <HallList sessionsList={sessionsList} hall={HALL_1} />;
+}
+
+export function SessionResponseItem2({ sessionsList }: HallListProps) {
+  return <HallList sessionsList={sessionsList} hall={HALL_2} />;
+}
+
+type PagerHandles = Pick<SceneRendererProps, 'position' | 'layout' | 'jumpTo'>;
+
+/**
+ * The tab bar sits in the app bar, above the frame's shadow, yet its indicator follows the
+ * pager's live position, which only the TabView hands out: this passes it up.
+ */
+function PagerHandOver({
+  position,
+  layout,
+  jumpTo,
+  onReady,
+}: PagerHandles & { readonly onReady: (handles: PagerHandles) => void }) {
+  useLayoutEffect(() => {
+    // Unmeasured (or covered by another page), the pager makes a new position on every
+    // render; the bar keeps the last measured one.
+    if (layout.width > 0) onReady({ position, layout, jumpTo });
+  }, [position, layout, jumpTo, onReady]);
+  return null;
+}
+
+/**
+ * On the web a press is a click, which the browser still sends at the end of a mouse drag:
+ * the click that ends a swipe between tabs must not open the card under the pointer.
+ */
+function swallowClickAfterSwipe(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // A touch swipe, or a drag that ends off the page, sends no click: lift the trap.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
+/**
+ * Sideways pans belong to the pager: without this a touch swipe towards the first hall is
+ * also the browser's own swipe back through history. (A web-only style, hence the cast.)
+ */
+const webPager =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
+
+/** The day's sessions, one tab per hall; each tab follows its own load. */
+export function Schedule() {
+  const hall1 = useRemoteList(fetchSessionResponse);
+  const hall2 = useRemoteList(fetchSessionResponse);
+  const theme = useAppTheme();
+  const isDark = useIsDark();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [pager, setPager] = useState<PagerHandles | null>(null);
+  const navigationState = useMemo<NavigationState<HallRoute>>(
+    () => ({ index, routes: ROUTES }),
+    [index],
+  );
+
+  const labelColor = toCss(isDark ? colors.white : colors.grey600);
+  const tabBar = pager && (
+    <TabBar
+      {...pager}
+      navigationState={navigationState}
+      activeColor={labelColor}
+      inactiveColor={labelColor}
+      pressColor={toCss(colors.grey500)}
+      indicatorStyle={styles.indicator}
+      style={[styles.tabBar, { backgroundColor: toCss(theme.backgroundColor) }]}
+    />
+  );
+
+  return (
+    <MainPageFrame title="Schedule" appBarBottom={tabBar}>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        onSwipeEnd={swallowClickAfterSwipe}
+        pagerStyle={webPager}
+        initialLayout={{ width }}
+        renderTabBar={(props) => <PagerHandOver {...props} onReady={setPager} />}
+        renderScene={({ route }) => {
+          const list = route.key === 'hall1' ? hall1 : hall2;
+          if (!list) return <Progress />;
+          return route.key === 'hall1' ? (
+            <SessionResponseItem1 sessionsList={list} />
+          ) : (
+            <SessionResponseItem2 sessionsList={list} />
+          );
+        }}
+      />
+    </MainPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { height: INDICATOR_HEIGHT, backgroundColor: toCss(colors.brand) },
+  // The app bar carries the shadow; the bar itself lies flat inside it.
+  tabBar: {
+    elevation: 0,
+    ...Platform.select({ web: { boxShadow: 'none' }, default: { shadowOpacity: 0 } }),
+  },
+});

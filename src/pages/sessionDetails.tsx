@@ -1,5 +1,231 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Button,
+  Dialog,
+  MD3LightTheme,
+  Portal,
+  Text,
+  Tooltip,
+  TouchableRipple,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SessionDetails() {
-  return <View />;
+import type { RootStackParamList } from '../platform/navigation';
+import { useSystemBack } from '../platform/systemBack';
+import { toCss, type Argb } from './utils/color';
+import { colors } from './utils/constants';
+import { useAppTheme, useIsDark } from './utils/themeHolder';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
+
+const TO_BE_DECIDED = 'To be decided';
+const LIVE_STREAMING = 'Live Streaming';
+const LIVE_STREAM_TITLE = 'Live Stream';
+const LIVE_STREAM_MESSAGE = 'Live Streaming is disabled.\nKeep an 👀 on the 4th of Aug.';
+
+const BAR_HEIGHT = 40;
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+// The notch leaves a ring this wide around the docked button.
+const NOTCH_MARGIN = 4;
+const NOTCH_SIZE = FAB_SIZE + 2 * NOTCH_MARGIN;
+const LEVEL_BAR_HEIGHT = 18;
+const LEVEL_BAR_GAP = 8;
+/** A level bar is as wide as this text at the default size. */
+const LEVEL_BAR_TEXT = '      ';
+
+/** The tags line: the pieces between commas, joined by " | ", exactly as given. */
+export function placeTags(tags: string): ReactElement {
+  if (tags === '') return <Text testID="tags">{''}</Text>;
+  return (
+    <Text testID="tags" style={styles.tags}>
+      {tags.split(',').join(' | ')}
+    </Text>
+  );
 }
+
+/** The colours of the three level bars; the level is compared exactly, case included. */
+export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
+  if (level === 'Advance') return [colors.brand, colors.brand, colors.brand];
+  if (level === 'Intermediate') return [colors.brand, colors.brand, colors.grey500];
+  return [colors.brand, colors.grey500, colors.grey500];
+}
+
+/** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
+export function detailsTime(slot: string): string {
+  return slot === 'null' ? TO_BE_DECIDED : slot.substring(11, 16);
+}
+
+const shadow = (elevation: number, web: string): ViewStyle =>
+  Platform.select<ViewStyle>({ android: { elevation }, default: { boxShadow: web } });
+
+/** One session in full, with the live-stream notice; back pops it like any plain page. */
+export function SessionDetails({ route }: Props) {
+  const { slot, title, tags, level, venue, description, speaker } = route.params;
+  const theme = useAppTheme();
+  const isDark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const _showDialog = () => setDialogOpen(true);
+  // Back closes the open dialog and nothing else; otherwise back pops the page as usual.
+  useSystemBack(
+    useCallback(() => {
+      closeDialog();
+      return true;
+    }, [closeDialog]),
+    dialogOpen,
+  );
+
+  const background = toCss(theme.backgroundColor);
+  const main = toCss(isDark ? colors.white : colors.black);
+  const secondary = toCss(isDark ? colors.grey400 : colors.grey600);
+  const barColors = levelBarColors(level);
+
+  return (
+    <View style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}>
+      <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.list}>
+        <Text style={[styles.heading, { color: main }]}>{title}</Text>
+        <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
+        {placeTags(tags)}
+        <View style={styles.iconRow}>
+          <MaterialIcons name="access-time" size={24} color={main} />
+          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
+            {detailsTime(slot)}
+          </Text>
+        </View>
+        <View style={styles.iconRow}>
+          <MaterialIcons name="location-city" size={24} color={main} />
+          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
+            {venue === 'null' ? TO_BE_DECIDED : venue}
+          </Text>
+        </View>
+        <View style={styles.iconRow}>
+          <Text style={[styles.rowText, { color: main }]}>Session Level : </Text>
+          <Text style={[styles.rowText, styles.level, { color: secondary }]}>{level}</Text>
+          {barColors.map((color, i) => (
+            <Text
+              key={i}
+              testID="level-bar"
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+              style={[styles.levelBar, { backgroundColor: toCss(color) }]}
+            >
+              {LEVEL_BAR_TEXT}
+            </Text>
+          ))}
+        </View>
+        <Text
+          style={[
+            styles.rowText,
+            styles.description,
+            { color: toCss(isDark ? colors.grey600 : colors.black) },
+          ]}
+        >
+          {description}
+        </Text>
+      </ScrollView>
+      <View style={{ height: BAR_HEIGHT + insets.bottom }}>
+        {/* Its own layer, so the docked button draws above the bar's higher elevation. */}
+        <View collapsable={false} style={StyleSheet.absoluteFill}>
+          <View
+            testID="bottom-bar"
+            style={[
+              styles.bar,
+              { backgroundColor: toCss(isDark ? colors.grey900 : colors.white) },
+              shadow(20, '0px -2px 10px rgba(0, 0, 0, 0.2)'),
+            ]}
+          >
+            <View style={[styles.notch, { backgroundColor: background }]} />
+          </View>
+        </View>
+        <View style={styles.fabSlot}>
+          <Tooltip title={LIVE_STREAMING}>
+            <TouchableRipple
+              borderless
+              style={[styles.fab, shadow(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
+              rippleColor="rgba(255, 255, 255, 0.3)"
+              accessibilityRole="button"
+              accessibilityLabel={LIVE_STREAMING}
+              onPress={_showDialog}
+            >
+              <MaterialIcons name="videocam" size={24} color={toCss(colors.white)} />
+            </TouchableRipple>
+          </Tooltip>
+        </View>
+      </View>
+      <Portal>
+        <Dialog
+          visible={dialogOpen}
+          onDismiss={closeDialog}
+          testID="live-stream-dialog"
+          style={[
+            styles.dialog,
+            { backgroundColor: toCss(isDark ? colors.grey700 : colors.white) },
+            shadow(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
+          ]}
+        >
+          <Dialog.Title style={styles.dialogTitle}>{LIVE_STREAM_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogMessage, { color: main }]}>{LIVE_STREAM_MESSAGE}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              buttonColor={toCss(isDark ? colors.brand : colors.photoFill)}
+              textColor={toCss(colors.white)}
+              style={styles.close}
+              testID="close"
+              onPress={closeDialog}
+            >
+              Close
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Room at the end so the docked button never covers the description.
+  list: { padding: 16, paddingBottom: FAB_SIZE },
+  heading: { fontSize: 30 },
+  speaker: { fontSize: 25, marginTop: 8 },
+  tags: { fontSize: 20, color: toCss(colors.brand), marginTop: 8 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  rowText: { fontSize: 18 },
+  afterIcon: { marginLeft: 8 },
+  level: { marginRight: LEVEL_BAR_GAP },
+  levelBar: { height: LEVEL_BAR_HEIGHT, marginRight: LEVEL_BAR_GAP },
+  description: { marginTop: 16 },
+  bar: { flex: 1, overflow: 'hidden' },
+  notch: {
+    position: 'absolute',
+    top: -NOTCH_SIZE / 2,
+    right: FAB_MARGIN - NOTCH_MARGIN,
+    width: NOTCH_SIZE,
+    height: NOTCH_SIZE,
+    borderRadius: NOTCH_SIZE / 2,
+  },
+  fabSlot: { position: 'absolute', top: -FAB_SIZE / 2, right: FAB_MARGIN },
+  fab: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: toCss(colors.brand),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { borderRadius: 10 },
+  // A dialog's default title colour on a light surface. The brand theme in dark brightness
+  // would give its light title colour, unreadable on the dialog's white background.
+  dialogTitle: { fontWeight: 'bold', color: MD3LightTheme.colors.onSurface },
+  dialogMessage: { fontSize: 16 },
+  close: { borderRadius: 4 },
+});

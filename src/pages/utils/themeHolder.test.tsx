@@ -35,9 +35,9 @@ function state(): { brightness: string; theme: AppTheme; dark: boolean } {
 /** Holds the store's answer until the test lets it through. */
 function deferStore(value: string | null) {
   let release: () => void = () => undefined;
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
-    () => new Promise((resolve) => (release = () => resolve(value))),
-  );
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation(() => new Promise((resolve) => (release = () => resolve(value))));
   return () => act(async () => release());
 }
 
@@ -56,14 +56,21 @@ describe('ThemeHolder', () => {
     ['nothing stored', null, 'light'],
     ['false stored', 'false', 'light'],
     ['true stored', 'true', 'dark'],
-  ])('starts light, then takes the brand theme for the stored brightness (%s)', async (_, stored, brightness) => {
-    const release = deferStore(stored);
-    const data = renderHolder();
-    expect(state()).toEqual({ brightness: 'light', theme: brandTheme('light'), dark: false });
-    await release();
-    expect(state()).toEqual({ brightness, theme: brandTheme(brightness as 'light' | 'dark'), dark: false });
-    expect(data.mock.calls).toEqual([['light'], [brightness]]);
-  });
+  ])(
+    'starts light, then takes the brand theme for the stored brightness (%s)',
+    async (_, stored, brightness) => {
+      const release = deferStore(stored);
+      const data = renderHolder();
+      expect(state()).toEqual({ brightness: 'light', theme: brandTheme('light'), dark: false });
+      await release();
+      expect(state()).toEqual({
+        brightness,
+        theme: brandTheme(brightness as 'light' | 'dark'),
+        dark: false,
+      });
+      expect(data.mock.calls).toEqual([['light'], [brightness]]);
+    },
+  );
 
   it('replaces a toggled theme when the stored value arrives after it', async () => {
     const release = deferStore('true');

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Category, Session, SessionResponse } from '../data/records';
+import { renderPage } from '../testing/renderPage';
+import { Schedule } from './schedule';
+import { toCss } from './utils/color';
+import { colors } from './utils/constants';
+
+interface PendingLoad {
+  readonly resolve: (list: readonly SessionResponse[]) => void;
+}
+
+/** Every load stays pending until the test settles it. */
+const mockLoads: PendingLoad[] = [];
+jest.mock(
+  '../data/loaders',
+  () => ({
+    fetchSessionResponse: () =>
+      new Promise<readonly SessionResponse[]>((resolve) => {
+        mockLoads.push({ resolve });
+      }),
+  }),
+  { virtual: true },
+);
+jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }), { virtual: true });
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 400, height: 800, scale: 1, fontScale: 1 }),
+}));
+
+const category = (name: string | undefined): Category => ({
+  categoryItems: name === undefined ? [] : [{ name }],
+});
+
+function session(title: string, roomId: Session['roomId'], extra: Partial<Session> = {}): Session {
+  return {
+    title,
+    roomId,
+    description: `About ${title}`,
+    startsAt: '2019-08-04T10:30:00',
+    room: 'Quillon Hall',
+    speakers: [{ name: `${title} speaker` }],
+    categories: [category('Talk'), category('Web,Mobile'), category('Advance')],
+    ...extra,
+  };
+}
+
+async function renderSchedule(dark = false) {
+  mockLoads.length = 0;
+  renderPage(Schedule, { route: 'Schedule', below: ['/'], dark });
+  // The tab out of view is built on the next tick.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+/** Settles the latest build's load of one tab (0: first hall, 1: second). */
+async function deliver(tab: number, groups: readonly SessionResponse[]) {
+  const load = mockLoads[mockLoads.length - 2 + tab];
+  if (!load) throw new Error(`no load for tab ${tab}`);
+  await act(async () => load.resolve(groups));
+  // The list lays out its rows in a later batch.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+// The tab out of view is hidden from accessibility, yet built.
+const ALL = { includeHiddenElements: true } as const;
+const hall = (number: number) => within(screen.getByTestId(`hall-${number}`, ALL));
+const titlesIn = (number: number) =>
+  hall(number)
+    .queryAllByTestId('session-card', ALL)
+    // A card's texts: time, title, speaker, arrow.
+    .map((card) => within(card).getAllByText(/./, ALL).at(1)?.props.children as string);
+const spinners = () => screen.queryAllByTestId('progress', ALL);
+
+describe('Schedule', () => {
+  it('starts two loads and shows progress in each tab until its own list arrives', async () => {
+    await renderSchedule();
+    // Two per build: the first build and the one after the stored brightness arrived.
+    expect(mockLoads).toHaveLength(4);
+    expect(spinners()).toHaveLength(2);
+    await deliver(1, [{ sessions: [session('Second hall', 7133)] }]);
+    expect(spinners()).toHaveLength(1);
+    expect(titlesIn(7133)).toEqual(['Second hall']);
+    await deliver(0, [{ sessions: [session('First hall', 7132)] }]);
+    expect(spinners()).toHaveLength(0);
+    expect(titlesIn(7132)).toEqual(['First hall']);
+  });
+
+  it('lists the first group only, each session in its own hall, in document order', async () => {
+    const groups: SessionResponse[] = [
+      {
+        sessions: [
+          session('Late', 7133, { startsAt: '2019-08-04T16:00:00' }),
+          session('Keynote', 7132),
+          session('Other building', 7134),
+          session('No hall', undefined),
+          session('Early', BigInt(7133), { startsAt: '2019-08-04T09:00:00' }),
+          session('Early twin', 7133, { startsAt: '2019-08-04T09:00:00' }),
+        ],
+      },
+      { sessions: [session('Second group', 7132), session('Second group too', 7133)] },
+    ];
+    await renderSchedule();
+    await deliver(0, groups);
+    await deliver(1, groups);
+    expect(titlesIn(7132)).toEqual(['Keynote']);
+    expect(titlesIn(7133)).toEqual(['Late', 'Early', 'Early twin']);
+  });
+
+  it.each([
+    ['an empty schedule', []],
+    ['a group without sessions', [{ sessions: [] }]],
+    ['sessions of other halls only', [{ sessions: [session('Elsewhere', 9)] }]],
+  ])('shows both tabs blank for %s', async (_, groups: SessionResponse[]) => {
+    await renderSchedule();
+    await deliver(0, groups);
+    await deliver(1, groups);
+    expect(spinners()).toHaveLength(0);
+    expect(titlesIn(7132)).toEqual([]);
+    expect(titlesIn(7133)).toEqual([]);
+  });
+
+  it('switches tabs by their labels', async () => {
+    await renderSchedule();
+    const shown = (number: number) => screen.queryByTestId(`hall-${number}`) !== null;
+    await deliver(0, [{ sessions: [] }]);
+    await deliver(1, [{ sessions: [] }]);
+    expect([shown(7132), shown(7133)]).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
+    expect([shown(7132), shown(7133)]).toEqual([false, true]);
+  });
+
+  it('makes each row a fifth of the screen height', async () => {
+    await renderSchedule();
+    await deliver(0, [{ sessions: [session('Keynote', 7132)] }]);
+    const row = screen.getByTestId('session-card');
+    expect(StyleSheet.flatten(row.props.style).height).toBe(160);
+  });
+
+  it.each([
+    [
+      'unset values as "null"',
+      session('x', 7132, {
+        title: undefined,
+        startsAt: undefined,
+        room: undefined,
+        speakers: [{}],
+        categories: [category('Talk'), { categoryItems: [{}] }, { categoryItems: [{}] }],
+      }),
+      { slot: 'null', title: 'null', speaker: 'null', tags: 'null', level: 'null', venue: 'null' },
+    ],
+    [
+      'missing speakers and categories as empty texts',
+      session('Lonely', 7132, { speakers: [], categories: [category('Talk')] }),
+      { title: 'Lonely', speaker: '', tags: '', level: '' },
+    ],
+    [
+      'empty item lists as empty texts',
+      session('Bare', 7132, {
+        categories: [category('Talk'), category(undefined), category(undefined)],
+      }),
+      { tags: '', level: '' },
+    ],
+  ])('passes %s to the details page', async (_, item, expected) => {
+    await renderSchedule();
+    await deliver(0, [{ sessions: [item] }]);
+    fireEvent.press(hall(7132).getByRole('button'));
+    const pushed = await screen.findByTestId('route:SessionDetails');
+    expect(JSON.parse(String(pushed.props.children))).toMatchObject(expected);
+  });
+
+  it.each([
+    [false, colors.grey600],
+    [true, colors.white],
+  ])('dark %s: both tab labels in the same colour', async (dark, colour) => {
+    await renderSchedule(dark);
+    // Each tab draws its label twice, selected and not, cross-faded.
+    const labels = [
+      ...screen.getAllByText('Quillon Hall 1'),
+      ...screen.getAllByText('Quillon Hall 2'),
+    ];
+    expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
+      labels.map(() => toCss(colour)),
+    );
+  });
+});

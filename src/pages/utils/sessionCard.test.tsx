@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { SessionDetailsParams } from '../../platform/navigation';
+import { renderPage } from '../../testing/renderPage';
+import { toCss } from './color';
+import { colors } from './constants';
+import { SessionCard } from './sessionCard';
+
+const SESSION: SessionDetailsParams = {
+  slot: '2019-08-04T09:30:00',
+  title: 'Flutter in production',
+  tags: 'Mobile,Dart',
+  level: 'Intermediate',
+  venue: 'Quillon Hall 1',
+  description: 'How we shipped it.',
+  speaker: 'Ada Lovelace',
+};
+
+async function renderCard(overrides: Partial<SessionDetailsParams> = {}, dark = false) {
+  const session = { ...SESSION, ...overrides };
+  renderPage(() => <SessionCard session={session} height={160} />, {
+    route: 'Schedule',
+    dark,
+  });
+  // The stored brightness arrives after the first frame.
+  await act(async () => {});
+  return session;
+}
+
+function cardBorder() {
+  // The card's outer box is the row; its only child is the drawn card.
+  const card = screen.getByTestId('session-card').children[0];
+  if (card === undefined || typeof card === 'string') throw new Error('no card');
+  return StyleSheet.flatten(card.props.style).borderColor;
+}
+
+const arrowColour = () => screen.UNSAFE_getByType(MaterialIcons).props.color as string;
+
+describe('SessionCard', () => {
+  it.each([
+    ['2019-08-04T09:30:00', '09:30'],
+    ['2019-08-04T14:05:00Z', '14:05'],
+    ['null', '--:--'],
+    // Shorter than a full date-time: whatever lies from index 11 on.
+    ['2019-08-04T9', '9'],
+    ['2019-08-04', ''],
+  ])('shows the start %j as %j', async (slot, time) => {
+    await renderCard({ slot });
+    expect(screen.getByLabelText(`${time}, ${SESSION.title}, ${SESSION.speaker}`)).toBeTruthy();
+  });
+
+  const fifty = 'x'.repeat(50);
+  it.each([
+    ['49 units', 'x'.repeat(49), 'x'.repeat(49)],
+    ['50 units', fifty, fifty],
+    ['51 units', `${fifty}y`, `${'x'.repeat(47)}...`],
+    // The emoji is two UTF-16 units: 48 + 2 = 50 stays whole, 49 + 2 = 51 is cut inside the tail.
+    ['50 units with an emoji', `${'x'.repeat(48)}👀`, `${'x'.repeat(48)}👀`],
+    ['51 units with an emoji', `👀${'x'.repeat(49)}`, `👀${'x'.repeat(45)}...`],
+  ])('shortens a title and a speaker of %s', async (_, text, shown) => {
+    await renderCard({ title: text, speaker: text });
+    expect(screen.getAllByText(shown)).toHaveLength(2);
+  });
+
+  it('reads as one element with its time, title and speaker', async () => {
+    await renderCard();
+    expect(screen.getByLabelText('09:30, Flutter in production, Ada Lovelace')).toBeTruthy();
+  });
+
+  it('pushes the details page with the full texts', async () => {
+    const long = 'A title well beyond the fifty units that a card shows';
+    const session = await renderCard({ title: long, slot: 'null', venue: 'null' });
+    fireEvent.press(screen.getByRole('button'));
+    const pushed = await screen.findByTestId('route:SessionDetails');
+    expect(JSON.parse(String(pushed.props.children))).toEqual(session);
+  });
+
+  it.each([
+    ['light, with a description', false, 'About it', colors.white, colors.grey600, true],
+    ['light, without one', false, 'null', colors.white, colors.white, false],
+    ['black, with a description', true, 'About it', colors.white, colors.grey600, true],
+    ['black, without one', true, 'null', colors.black, colors.black, false],
+  ])('%s: border, arrow and tap', async (_, dark, description, border, arrow, taps) => {
+    await renderCard({ description }, dark);
+    expect(cardBorder()).toBe(toCss(border));
+    expect(arrowColour()).toBe(toCss(arrow));
+    expect(screen.queryByRole('button') !== null).toBe(taps);
+  });
+
+  it('ignores taps without a description', async () => {
+    await renderCard({ description: 'null' });
+    fireEvent.press(screen.getByText(SESSION.title));
+    expect(screen.queryByTestId('route:SessionDetails')).toBeNull();
+  });
+
+  it.each([
+    [false, colors.white, colors.black],
+    [true, colors.black, colors.white],
+  ])('dark %s: time text and title colours', async (dark, time, title) => {
+    await renderCard({}, dark);
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('09:30')).toBe(toCss(time));
+    expect(colour(SESSION.title)).toBe(toCss(title));
+    expect(colour(SESSION.speaker)).toBe(toCss(colors.grey600));
+  });
+});
