@@ -12,7 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'community.molvexcorvanta.velocon',
-    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY },
   },
   android: {
     package: 'community.molvexcorvanta.velocon',
@@ -23,9 +22,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } },
   },
   web: { favicon: './assets/favicon.png', name: 'veloCon19', lang: 'en-US', bundler: 'metro' },
   locales: {},
-  plugins: ['expo-font', 'expo-image', 'expo-asset'],
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-asset',
+    // Sets the keys and, on iOS, adds the Google Maps SDK that the Google provider needs.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+      },
+    ],
+  ],
 });

@@ -1,5 +1,112 @@
-import { MainPageFrame } from './utils/pageFrame';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { fetchSponsors } from '../data/loaders';
+import type { Sponsor } from '../data/records';
+import { AppCard } from './utils/card';
+import { toCss } from './utils/color';
+import { colors } from './utils/constants';
+import { launchURL } from './utils/openLink';
+import { MainPageFrame } from './utils/pageFrame';
+import { Progress } from './utils/progress';
+import { useRemoteList } from './utils/remoteList';
+import { shorten } from './utils/text';
+
+// A description up to the limit is shown whole; a longer one keeps less, to end well inside it.
+const DESCRIPTION_LIMIT = 440;
+const DESCRIPTION_KEEP = 400;
+
+/** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {
-  return <MainPageFrame title="Sponsors">{null}</MainPageFrame>;
+  const sponsors = useRemoteList(fetchSponsors);
+  return (
+    <MainPageFrame title="Sponsors">
+      {sponsors === undefined ? <Progress /> : <SponsorsList sponsors={sponsors} />}
+    </MainPageFrame>
+  );
 }
+
+interface SponsorsListProps {
+  readonly sponsors: readonly Sponsor[];
+}
+
+export function SponsorsList({ sponsors }: SponsorsListProps) {
+  const { height } = useWindowDimensions();
+  const entryHeight = height / 2;
+  const renderItem = useCallback<ListRenderItem<Sponsor>>(
+    ({ item }) => <SponsorEntry sponsor={item} screenHeight={height} />,
+    [height],
+  );
+  return (
+    <FlatList
+      data={sponsors}
+      // Two sponsors may be alike, so only the position tells them apart.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      getItemLayout={(_, index) => ({ length: entryHeight, offset: entryHeight * index, index })}
+    />
+  );
+}
+
+interface SponsorEntryProps {
+  readonly sponsor: Sponsor;
+  readonly screenHeight: number;
+}
+
+function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
+  const { logo, description, url } = sponsor;
+  return (
+    <AppCard height={screenHeight / 2} testID="sponsor-entry">
+      <Pressable
+        style={styles.column}
+        accessibilityRole="link"
+        onPress={() => void launchURL(url ?? '')}
+      >
+        <View
+          style={[styles.logoBox, { height: screenHeight / 5, width: screenHeight / 2 }]}
+          testID="sponsor-logo"
+        >
+          {logo !== undefined && logo !== '' && (
+            <Image
+              source={{ uri: logo }}
+              contentFit="contain"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <Text style={styles.description}>
+          {shorten(description ?? '', DESCRIPTION_LIMIT, DESCRIPTION_KEEP)}
+        </Text>
+      </Pressable>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+    borderRadius: 10,
+  },
+  // On tall, narrow screens half the height is wider than the card: the box stops at its edges.
+  logoBox: { maxWidth: '100%' },
+  logo: { flex: 1 },
+  description: {
+    margin: 8,
+    fontSize: 12,
+    color: toCss(colors.grey600),
+    flexShrink: 1,
+  },
+});

@@ -86,23 +86,14 @@ export interface MapViewProps {
 
 /** The default pin's tint: the given hue at full saturation and value, as "#rrggbb". */
 export function pinColor(hue: number): string {
-  const h = (((hue % 360) + 360) % 360) / 60;
-  const x = 1 - Math.abs((h % 2) - 1);
-  const [r, g, b] =
-    h < 1
-      ? [1, x, 0]
-      : h < 2
-        ? [x, 1, 0]
-        : h < 3
-          ? [0, 1, x]
-          : h < 4
-            ? [0, x, 1]
-            : h < 5
-              ? [x, 0, 1]
-              : [1, 0, x];
-  return `#${[r, g, b]
-    .map((c) =>
-      Math.round(c * 255)
+  // HSV to RGB with s = v = 1: channel n is 1 - clamp(min(k, 4 - k), 0, 1), k = (n + hue / 60) mod 6.
+  const channel = (n: number) => {
+    const k = (((n + hue / 60) % 6) + 6) % 6;
+    return 1 - Math.max(0, Math.min(k, 4 - k, 1));
+  };
+  return `#${[5, 3, 1]
+    .map((n) =>
+      Math.round(channel(n) * 255)
         .toString(16)
         .padStart(2, '0'),
     )

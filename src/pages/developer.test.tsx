@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderPage } from '../testing/renderPage';
+import { Developer } from './developer';
+import { DevCards } from './utils/DevCards';
+
+const mockTestWindow = () =>
+  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
+}));
+const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
+jest.mock('./utils/openLink', () => ({
+  launchURL: (address: string) => mockLaunchURL(address),
+}));
+
+let mockCard = { name: '', company: '' };
+function OneCard() {
+  return (
+    <DevCards {...mockCard} imgURL="https://photos.example/a.jpg" github="https://gh.example/a" />
+  );
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('DevCards', () => {
+  it.each([
+    ['a name of 40 units, whole', 'n'.repeat(40), 'x', 'n'.repeat(40), 'x'],
+    ['a name of 41 units, cut to 37 and "..."', 'n'.repeat(41), 'x', `${'n'.repeat(37)}...`, 'x'],
+    ['a skills line of 70 units, whole', 'x', 's'.repeat(70), 'x', 's'.repeat(70)],
+    [
+      'a skills line of 71 units, cut to 67 and "..."',
+      'x',
+      's'.repeat(71),
+      'x',
+      `${'s'.repeat(67)}...`,
+    ],
+  ])('shows %s', async (_case, name, company, shownName, shownCompany) => {
+    mockCard = { name, company };
+    renderPage(OneCard, { route: 'Developer' });
+    await act(async () => {});
+    const card = within(screen.getByTestId('dev-card'));
+    expect(card.getByText(shownName)).toBeTruthy();
+    expect(card.getByText(shownCompany)).toBeTruthy();
+  });
+
+  it('opens the profile on a tap on its row', async () => {
+    mockCard = { name: 'Tap Me', company: 'Testing' };
+    renderPage(OneCard, { route: 'Developer' });
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Tap Me'));
+    expect(mockLaunchURL).toHaveBeenCalledWith('https://gh.example/a');
+  });
+});
+
+describe('Developer', () => {
+  it.each([
+    [false, '#000000'],
+    [true, '#ffffff'],
+  ])('shows six cards 160 high (dark = %s, names %s, skills grey)', async (dark, nameColor) => {
+    renderPage(Developer, { route: 'Developer', below: ['/'], dark });
+    await act(async () => {});
+    const cards = screen.getAllByTestId('dev-card');
+    expect(cards).toHaveLength(6);
+    for (const card of cards) {
+      expect(StyleSheet.flatten(card.props.style).height).toBe(160);
+      const [name, skills] = within(card).getAllByText(/.+/);
+      expect(name && colorOf(String(name.props.children))).toBe(nameColor);
+      expect(skills && colorOf(String(skills.props.children))).toBe('#757575');
+      expect(String(skills?.props.children)).toContain(' | ');
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Sponsor } from '../data/records';
+import { renderPage } from '../testing/renderPage';
+import { Sponsors } from './sponsors';
+
+let mockResolveLoad: (list: readonly Sponsor[]) => void = () => undefined;
+jest.mock('../data/loaders', () => ({
+  fetchSponsors: () =>
+    new Promise<readonly Sponsor[]>((resolve) => {
+      mockResolveLoad = resolve;
+    }),
+}));
+const mockTestWindow = () =>
+  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
+}));
+const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
+jest.mock('./utils/openLink', () => ({
+  launchURL: (address: string) => mockLaunchURL(address),
+}));
+
+function sponsor(description: string | undefined, extra: Partial<Sponsor> = {}): Sponsor {
+  return {
+    name: 'Acme',
+    url: 'https://acme.example/',
+    logo: 'https://acme.example/logo.png',
+    description,
+    ...extra,
+  };
+}
+
+async function renderSponsors(list: readonly Sponsor[], dark = false) {
+  renderPage(Sponsors, { route: 'Sponsors', below: ['/'], dark });
+  await act(async () => {});
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  await act(async () => mockResolveLoad(list));
+}
+
+function descriptionOf(entry: ReturnType<typeof screen.getByTestId>): string {
+  const texts = within(entry).queryAllByText(/.*/);
+  return texts.map((t) => String(t.props.children)).join('');
+}
+
+beforeEach(() => mockLaunchURL.mockClear());
+
+describe('Sponsors', () => {
+  it.each([
+    ['400 units, whole', 'a'.repeat(400), 'a'.repeat(400)],
+    ['440 units, whole', 'b'.repeat(440), 'b'.repeat(440)],
+    ['441 units, cut to 400 and "..."', 'c'.repeat(441), `${'c'.repeat(400)}...`],
+    ['unset, empty', undefined, ''],
+  ])('shows a description of %s', async (_case, description, shown) => {
+    await renderSponsors([sponsor(description)]);
+    expect(descriptionOf(screen.getByTestId('sponsor-entry'))).toBe(shown);
+  });
+
+  it('lists the sponsors in document order, one entry each, alike ones included', async () => {
+    await renderSponsors([sponsor('first'), sponsor('twin'), sponsor('twin'), sponsor('last')]);
+    expect(screen.getAllByTestId('sponsor-entry').map(descriptionOf)).toEqual([
+      'first',
+      'twin',
+      'twin',
+      'last',
+    ]);
+  });
+
+  it('sizes entries and logo boxes by the screen height (800 high: 400, box 160 × 400)', async () => {
+    await renderSponsors([sponsor('with logo'), sponsor('no logo', { logo: undefined })]);
+    const entries = screen.getAllByTestId('sponsor-entry');
+    const boxes = screen.getAllByTestId('sponsor-logo');
+    for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).height).toBe(400);
+    for (const box of boxes) {
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 160, width: 400 });
+    }
+    // The box stays, empty, where there is no logo.
+    expect(boxes[1]?.children).toHaveLength(0);
+  });
+
+  it.each([false, true])('keeps the description grey in dark = %s', async (dark) => {
+    await renderSponsors([sponsor('grey text')], dark);
+    expect(StyleSheet.flatten(screen.getByText('grey text').props.style).color).toBe('#757575');
+  });
+
+  it.each([
+    ['its address', 'https://acme.example/', 'https://acme.example/'],
+    ['an empty address when it has none', undefined, ''],
+  ])('opens %s on a tap on the card', async (_case, url, opened) => {
+    await renderSponsors([sponsor('tap me', { url })]);
+    fireEvent.press(screen.getByText('tap me'));
+    expect(mockLaunchURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('builds only the entries near the screen from a long list', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => sponsor(`sponsor ${i}`));
+    await renderSponsors(many);
+    expect(screen.getAllByTestId('sponsor-entry').length).toBeLessThan(many.length);
+  });
+});
