@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   const env: NodeJS.ProcessEnv = { EXPO_NO_TELEMETRY: '1', ...addresses, ...process.env };
   console.log(`Demo event data: ${origin} (schedule: ${env.EXPO_PUBLIC_SCHEDULE_URL})`);
   const args = process.argv.slice(2);
-  const expo = spawn('npx', ['expo', 'start', ...(args.length > 0 ? args : ['--web'])], {
+  // --clear: Metro's cache would otherwise keep the data addresses of an earlier start.
+  const expo = spawn('npx', ['expo', 'start', '--clear', ...(args.length > 0 ? args : ['--web'])], {
     stdio: 'inherit',
     env,
   });

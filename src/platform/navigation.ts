@@ -57,6 +57,8 @@ export function useAppNavigation(): AppNavigation {
 export interface PageContext {
   /** Replaces this page's route with a new one; false when the page has already left the stack. */
   replace<N extends PageName>(name: N, params: RootStackParamList[N]): boolean;
+  /** Whether this page's route is still in the stack. */
+  isInStack(): boolean;
 }
 
 export function usePageContext(): PageContext {
@@ -64,6 +66,7 @@ export function usePageContext(): PageContext {
   const { key } = useRoute();
   return useMemo<PageContext>(
     () => ({
+      isInStack: () => navigation.getState()?.routes.some((r) => r.key === key) ?? false,
       replace(name, params) {
         const inStack = navigation.getState()?.routes.some((r) => r.key === key) ?? false;
         if (inStack) {

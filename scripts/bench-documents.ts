@@ -1,0 +1,52 @@
+// Generated documents for the data benchmarks: a schedule of any size in the shape Sessionize
+// exports (with the keys the app ignores), deterministic so runs compare.
+
+const WORDS = [
+  'kotlin',
+  'Flutter',
+  'naïve',
+  'café',
+  'widgets',
+  'state',
+  'Łódź',
+  'cloud',
+  'テスト',
+  'offline',
+  'streams',
+  'räksmörgås',
+  'testing',
+  'async',
+];
+
+function text(seed: number, words: number): string {
+  const out: string[] = [];
+  for (let i = 0; i < words; i++) out.push(WORDS[(seed * 7 + i * 13) % WORDS.length] as string);
+  return out.join(' ');
+}
+
+/** One group of `count` sessions over halls 7132 and 7133. */
+export function scheduleDocument(count: number): string {
+  const sessions = [];
+  for (let i = 0; i < count; i++) {
+    const hour = 9 + (i % 9);
+    sessions.push({
+      id: String(100000 + i),
+      title: `${text(i, 5)} #${i}`,
+      description: i % 5 === 0 ? null : text(i, 60),
+      startsAt: `2019-08-04T${String(hour).padStart(2, '0')}:00:00`,
+      endsAt: `2019-08-04T${String(hour).padStart(2, '0')}:45:00`,
+      isServiceSession: false,
+      isPlenumSession: false,
+      speakers: [{ id: `0000-${i}`, name: text(i + 1, 2) }],
+      categories: [
+        { id: 21240, name: 'Format', categoryItems: [{ id: 43730, name: 'Talk' }], sort: 0 },
+        { id: 21250, name: 'Tags', categoryItems: [{ id: 43740, name: text(i, 3) }], sort: 1 },
+        { id: 21260, name: 'Level', categoryItems: [{ id: 43750, name: 'Intermediate' }], sort: 2 },
+      ],
+      questionAnswers: [],
+      roomId: i % 2 === 0 ? 7132 : 7133,
+      room: i % 2 === 0 ? 'Quillon Hall 1' : 'Quillon Hall 2',
+    });
+  }
+  return JSON.stringify([{ groupId: null, groupName: 'All', sessions }], null, 2);
+}

@@ -1,0 +1,38 @@
+const ENV = ['EXPO_PUBLIC_SCHEDULE_URL', 'EXPO_PUBLIC_SPEAKERS_URL', 'EXPO_PUBLIC_SPONSORS_URL'];
+
+function addressesWith(env: Record<string, string>): typeof import('./addresses') {
+  const saved = ENV.map((name) => [name, process.env[name]] as const);
+  for (const name of ENV) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    let loaded: typeof import('./addresses') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./addresses')>('./addresses');
+    });
+    return loaded as typeof import('./addresses');
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+describe('the document addresses', () => {
+  it('default to HTTPS: the schedule with its fixed query, sponsors beside it, Sessionize', () => {
+    const { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } = addressesWith({});
+    expect(SCHEDULE_URL).toMatch(/^https:\/\/[^?]+\/schedule\.json\?t=timestamp$/);
+    expect(SPONSORS_URL).toBe(SCHEDULE_URL.replace('schedule.json?t=timestamp', 'sponsors.json'));
+    expect(SPEAKERS_URL).toMatch(/^https:\/\/sessionize\.com\/api\/v2\/[^/]+\/view\/speakers$/);
+  });
+
+  it('are each replaced by its build setting', () => {
+    const addresses = addressesWith({
+      EXPO_PUBLIC_SCHEDULE_URL: 'http://10.0.0.2:8740/schedule.json?t=timestamp',
+      EXPO_PUBLIC_SPONSORS_URL: 'http://10.0.0.2:8740/sponsors.json',
+    });
+    expect(addresses.SCHEDULE_URL).toBe('http://10.0.0.2:8740/schedule.json?t=timestamp');
+    expect(addresses.SPONSORS_URL).toBe('http://10.0.0.2:8740/sponsors.json');
+    expect(addresses.SPEAKERS_URL).toMatch(/^https:\/\/sessionize\.com\//);
+  });
+});

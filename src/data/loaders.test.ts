@@ -1,0 +1,237 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { select, selection } from '../pages/utils/drawerInfo';
+import { texts } from '../pages/utils/constants';
+import { createHttpClient, SocketFailure } from '../platform/http';
+import type { PageContext, PageName } from '../platform/navigation';
+import { fetchSessionResponse, fetchSpeakers, fetchSponsors } from './loaders';
+
+// The loaders' addresses, pointed at the server of each test.
+let mockOrigin = '';
+jest.mock('./addresses', () => ({
+  get SCHEDULE_URL() {
+    return `${mockOrigin}/schedule.json?t=timestamp`;
+  },
+  get SPEAKERS_URL() {
+    return `${mockOrigin}/api/v2/velocon19/view/speakers`;
+  },
+  get SPONSORS_URL() {
+    return `${mockOrigin}/sponsors.json`;
+  },
+}));
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+let handler: Handler;
+let server: Server;
+const requests: string[] = [];
+
+// jest-expo puts expo's fetch, which has no native side here, in place of Node's; expo keeps
+// the one it replaced under this name.
+const platformFetch = globalThis.fetch;
+beforeAll(() => {
+  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (!nodeFetch) throw new Error("Node's fetch is not at hand");
+  globalThis.fetch = nodeFetch;
+});
+afterAll(() => {
+  globalThis.fetch = platformFetch;
+});
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requests.length = 0;
+  selection(1); // on the schedule page
+});
+
+/** A route stack of pages by key, and the context of one of them, as navigation gives it. */
+function stackWith(key: string) {
+  const stack: { key: string; name: PageName; params?: unknown }[] = [
+    { key: 'root', name: '/' },
+    { key, name: 'Schedule' },
+  ];
+  const replaced: { name: PageName; params: unknown }[] = [];
+  let next = 0;
+  const context: PageContext = {
+    isInStack: () => stack.some((route) => route.key === key),
+    replace(name, params) {
+      const at = stack.findIndex((route) => route.key === key);
+      if (at === -1) return false;
+      replaced.push({ name, params });
+      stack[at] = { key: `new-${next++}`, name, params };
+      return true;
+    },
+  };
+  return { stack, replaced, context };
+}
+
+function respond(status: number, contentType: string | null, body: string | Buffer): Handler {
+  return (_, res) => {
+    res.writeHead(status, contentType === null ? {} : { 'Content-Type': contentType });
+    res.end(body);
+  };
+}
+
+const SPONSORS = '[{"name":"Café Łódź","url":"https://x.example/","logo":null}]';
+const SCHEDULE = `[{"sessions":[{"id":"1","roomId":7132,"speakers":[],"categories":[]}]}]`;
+
+/** An address where nothing listens: a port that was free a moment ago. */
+async function refusedOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('a request that fails before any response', () => {
+  let live = '';
+  beforeEach(async () => {
+    live = mockOrigin;
+    mockOrigin = await refusedOrigin();
+  });
+  afterEach(() => {
+    mockOrigin = live;
+  });
+
+  it.each([
+    ['fetchSessionResponse', fetchSessionResponse],
+    ['fetchSpeakers', fetchSpeakers],
+    ['fetchSponsors', fetchSponsors],
+  ])(
+    '%s selects Home, puts the error page in the page’s place and gives no list',
+    async (_, load) => {
+      const { stack, replaced, context } = stackWith('schedule-1');
+      await expect(load(createHttpClient(), context)).resolves.toBeNull();
+      expect(select).toEqual([true, false, false, false, false, false, false]);
+      expect(replaced).toEqual([{ name: 'Error', params: { message: texts.networkError } }]);
+      expect(stack.map((route) => route.name)).toEqual(['/', 'Error']);
+    },
+  );
+
+  it('leaves one error page when the two loads of a schedule both fail', async () => {
+    const { stack, replaced, context } = stackWith('schedule-1');
+    const loads = [fetchSessionResponse, fetchSessionResponse].map((load) =>
+      load(createHttpClient(), context),
+    );
+    await expect(Promise.all(loads)).resolves.toEqual([null, null]);
+    expect(replaced).toHaveLength(1);
+    expect(stack.map((route) => route.name)).toEqual(['/', 'Error']);
+  });
+
+  it('does nothing at all for a page that has already left the stack', async () => {
+    const { stack, replaced, context } = stackWith('schedule-1');
+    stack.pop(); // the user went back while the request was on its way
+    await expect(fetchSpeakers(createHttpClient(), context)).resolves.toBeNull();
+    expect(replaced).toEqual([]);
+    expect(select[1]).toBe(true);
+  });
+});
+
+describe('a response, whatever its status', () => {
+  it('fails a 404 with a text body with the reader’s syntax error, and no error page', async () => {
+    handler = respond(404, 'text/plain; charset=utf-8', 'Not Found');
+    const { replaced, context } = stackWith('schedule-1');
+    await expect(fetchSponsors(createHttpClient(), context)).rejects.toMatchObject({
+      name: 'SyntaxError',
+    });
+    expect(replaced).toEqual([]);
+    expect(select[1]).toBe(true);
+  });
+
+  it('gives the list of a valid document served with status 500', async () => {
+    handler = respond(500, 'application/json', SCHEDULE);
+    const { context } = stackWith('schedule-1');
+    const list = await fetchSessionResponse(createHttpClient(), context);
+    expect(list?.[0]?.sessions[0]).toMatchObject({ id: '1', roomId: 7132 });
+  });
+
+  it('fails a document of the wrong shape with the reader’s path', async () => {
+    handler = respond(200, 'application/json', SCHEDULE.replace('7132', '7132.0'));
+    const { context } = stackWith('schedule-1');
+    await expect(fetchSessionResponse(createHttpClient(), context)).rejects.toMatchObject({
+      name: 'ReadingError',
+      message: '[0].sessions[0].roomId: expected an integer, got 7132.0',
+    });
+  });
+
+  it('follows a redirect to the document', async () => {
+    handler = (req, res) => {
+      if (req.url === '/sponsors.json') {
+        res.writeHead(302, { Location: '/moved/sponsors.json' });
+        res.end();
+      } else respond(200, 'application/json', SPONSORS)(req, res);
+    };
+    const { context } = stackWith('schedule-1');
+    await expect(fetchSponsors(createHttpClient(), context)).resolves.toHaveLength(1);
+    expect(requests).toEqual(['/sponsors.json', '/moved/sponsors.json']);
+  });
+
+  it('fails, with no error page, when the connection is cut in the middle of the body', async () => {
+    handler = (_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write(SPONSORS.slice(0, 20));
+      setTimeout(() => res.socket?.destroy(), 20);
+    };
+    const { replaced, context } = stackWith('schedule-1');
+    const error: unknown = await fetchSponsors(createHttpClient(), context).catch((e) => e);
+    expect(error).toHaveProperty('message'); // Node's fetch fails it from another realm
+    expect(error).not.toBeInstanceOf(SocketFailure);
+    expect(replaced).toEqual([]);
+    expect(select[1]).toBe(true);
+  });
+
+  it('fails with the parse error when the Content-Type is no media type', async () => {
+    handler = respond(200, 'application/json; charset', SPONSORS);
+    const { replaced, context } = stackWith('schedule-1');
+    await expect(fetchSponsors(createHttpClient(), context)).rejects.toMatchObject({
+      name: 'ContentTypeError',
+    });
+    expect(replaced).toEqual([]);
+  });
+
+  it('asks for the schedule with the fixed query t=timestamp', async () => {
+    handler = respond(200, 'application/json', SCHEDULE);
+    await fetchSessionResponse(createHttpClient(), stackWith('schedule-1').context);
+    expect(requests).toEqual(['/schedule.json?t=timestamp']);
+  });
+});
+
+describe('the body decoded by its charset', () => {
+  const utf8 = Buffer.from(SPONSORS, 'utf8');
+  const latin1 = Buffer.from(SPONSORS.replace('Łódź', 'Lodz'), 'latin1');
+
+  it.each([
+    ['declared utf-8', 'application/json; charset=utf-8', utf8, 'Café Łódź'],
+    ['declared latin-1', 'application/json; charset=ISO-8859-1', latin1, 'Café Lodz'],
+    ['utf-8 declared as latin-1', 'application/json; charset=latin1', utf8, 'CafÃ© Å\u0081Ã³dÅº'],
+    ['no charset: utf-8', 'application/json', utf8, 'Café Łódź'],
+    ['no Content-Type: utf-8', null, utf8, 'Café Łódź'],
+    ['an unknown charset: utf-8', 'application/json; charset=x-unknown', utf8, 'Café Łódź'],
+  ])('%s', async (_, contentType, body, name) => {
+    handler = respond(200, contentType, body);
+    const list = await fetchSponsors(createHttpClient(), stackWith('sponsors-1').context);
+    expect(list?.[0]?.name).toBe(name);
+  });
+
+  it('fails on bytes that are not valid in the declared charset', async () => {
+    handler = respond(200, 'application/json; charset=utf-8', latin1);
+    await expect(
+      fetchSponsors(createHttpClient(), stackWith('sponsors-1').context),
+    ).rejects.toMatchObject({ name: 'DecodeError' });
+  });
+});

@@ -1,0 +1,59 @@
+// The three loaders: one GET, the body decoded by its charset, the text read on the
+// background worker. A failure before any response arrives shows the error page in the
+// calling page's place; every other failure is the caller's, as a rejected promise.
+
+import { selection } from '../pages/utils/drawerInfo';
+import { texts } from '../pages/utils/constants';
+import { runReader } from '../platform/backgroundWorker';
+import { decodeBody } from '../platform/decode';
+import { SocketFailure, type HttpClient } from '../platform/http';
+import type { PageContext } from '../platform/navigation';
+import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from './addresses';
+import type { ReaderKind, ReaderResults } from './readerTask';
+import type { SessionResponse, Speaker, Sponsor } from './records';
+
+async function load<K extends ReaderKind>(
+  client: HttpClient,
+  context: PageContext,
+  url: string,
+  kind: K,
+): Promise<ReaderResults[K] | null> {
+  let response;
+  try {
+    response = await client.get(url);
+  } catch (error) {
+    if (!(error instanceof SocketFailure)) throw error;
+    // A page the user has already left keeps its flags and the stack its pages.
+    if (context.isInStack()) {
+      selection(0);
+      context.replace('Error', { message: texts.networkError });
+    }
+    return null;
+  }
+  // Whatever the status: an error page's body simply fails in the reader.
+  return runReader(kind, decodeBody(response.body, response.contentType));
+}
+
+/** The schedule's session groups; null after a socket failure put up the error page. */
+export function fetchSessionResponse(
+  client: HttpClient,
+  context: PageContext,
+): Promise<readonly SessionResponse[] | null> {
+  return load(client, context, SCHEDULE_URL, 'schedule');
+}
+
+/** The speakers; null after a socket failure put up the error page. */
+export function fetchSpeakers(
+  client: HttpClient,
+  context: PageContext,
+): Promise<readonly Speaker[] | null> {
+  return load(client, context, SPEAKERS_URL, 'speakers');
+}
+
+/** The sponsors; null after a socket failure put up the error page. */
+export function fetchSponsors(
+  client: HttpClient,
+  context: PageContext,
+): Promise<readonly Sponsor[] | null> {
+  return load(client, context, SPONSORS_URL, 'sponsors');
+}

@@ -1,0 +1,264 @@
+import * as fc from 'fast-check';
+
+import {
+  hasFractionOrExponent,
+  isReadingError,
+  isWrittenNumber,
+  parseWithWrittenNumbers,
+} from './json';
+import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
+
+const READERS = [parseSessionResponse, parseSpeakers, parseSponsors] as const;
+
+const KEYS = [
+  'sessions',
+  'id',
+  'title',
+  'description',
+  'startsAt',
+  'endsAt',
+  'room',
+  'roomId',
+  'speakers',
+  'categories',
+  'name',
+  'categoryItems',
+  'fullName',
+  'bio',
+  'tagLine',
+  'profilePicture',
+  'links',
+  'url',
+  'linkType',
+  'logo',
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'Links',
+];
+
+/** JSON text near the documents' shapes, with numbers written every way JSON allows. */
+const documentText: fc.Arbitrary<string> = fc
+  .letrec<{ value: string; object: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.constantFrom(
+        'null',
+        'true',
+        'false',
+        '""',
+        '"x"',
+        '"7132.0"',
+        '"a: 1.5"',
+        '"\\"x\\": 2e3"',
+      ),
+      fc.constantFrom('0', '-0', '7132', '7132.0', '7.132e3', '1E2', '-1.5e-3', '1e400'),
+      fc.constantFrom('9007199254740993', '9223372036854775807', '9223372036854775808'),
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+      fc.string({ unit: 'binary' }).map((s) => JSON.stringify(s)),
+      tie('object'),
+      fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    ),
+    object: fc
+      .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('value')), {
+        maxLength: 8,
+      })
+      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+  }))
+  .object.chain((object) =>
+    fc
+      .array(fc.constant(object), { maxLength: 3 })
+      .chain((objects) =>
+        fc.constantFrom(`[${objects.join(',')}]`, `[${[object, '{}'].join(' , ')}]`, object),
+      ),
+  );
+
+/** A field's written value, or undefined to leave the key out; mostly of the right type. */
+type Written = fc.Arbitrary<string | undefined>;
+
+const wrong: Written = fc.oneof(documentText, fc.constantFrom('1.5', '"7"', 'true', '{}', '[]'));
+const text: Written = fc.oneof(
+  { arbitrary: fc.string({ unit: 'binary' }).map((t) => JSON.stringify(t)), weight: 20 },
+  { arbitrary: fc.constantFrom(undefined, 'null'), weight: 3 },
+  { arbitrary: wrong, weight: 1 },
+);
+const integer: Written = fc.oneof(
+  {
+    arbitrary: fc
+      .oneof(
+        fc.integer(),
+        fc.bigInt({ min: -(BigInt(2) ** BigInt(64)), max: BigInt(2) ** BigInt(64) }),
+      )
+      .map(String),
+    weight: 20,
+  },
+  { arbitrary: fc.constantFrom(undefined, 'null', '-0', '7132.0', '7.132e3'), weight: 3 },
+  { arbitrary: wrong, weight: 1 },
+);
+const list = (element: fc.Arbitrary<string>): Written =>
+  fc.oneof(
+    {
+      arbitrary: fc.array(element, { maxLength: 3 }).map((items) => `[${items.join(',')}]`),
+      weight: 12,
+    },
+    { arbitrary: fc.oneof(fc.constantFrom(undefined, 'null'), wrong), weight: 1 },
+  );
+const record = (fields: Readonly<Record<string, Written>>): fc.Arbitrary<string> =>
+  fc
+    .tuple(
+      fc.record(fields),
+      fc.array(fc.tuple(fc.constantFrom(...KEYS), documentText), { maxLength: 2 }),
+      fc.boolean(),
+    )
+    .map(([known, extra, extraFirst]) => {
+      const members = Object.entries(known).filter(([, v]) => v !== undefined) as [
+        string,
+        string,
+      ][];
+      const all = extraFirst ? [...extra, ...members] : [...members, ...extra];
+      return `{${all.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`;
+    });
+const documentOf = (element: fc.Arbitrary<string>): fc.Arbitrary<string> =>
+  fc.array(element, { maxLength: 4 }).map((items) => `[${items.join(',')}]`);
+
+const item = record({ id: text, name: text });
+const categoryItem = record({ id: integer, name: text });
+const category = record({ id: integer, name: text, categoryItems: list(categoryItem) });
+const session = record({
+  id: text,
+  title: text,
+  description: text,
+  startsAt: text,
+  endsAt: text,
+  room: text,
+  roomId: integer,
+  speakers: list(item),
+  categories: list(category),
+});
+const link = record({ title: text, url: text, linkType: text });
+const SHAPED = [
+  [parseSessionResponse, documentOf(record({ sessions: list(session) }))],
+  [
+    parseSpeakers,
+    documentOf(
+      record({ fullName: text, bio: text, tagLine: text, profilePicture: text, links: list(link) }),
+    ),
+  ],
+  [parseSponsors, documentOf(record({ name: text, url: text, logo: text, description: text }))],
+] as const;
+
+/** Any record in a list is a fresh plain object holding only texts, integers and lists. */
+function expectPlain(value: unknown): void {
+  if (Array.isArray(value)) {
+    expect(Object.getPrototypeOf(value)).toBe(Array.prototype);
+    value.forEach(expectPlain);
+  } else if (typeof value === 'object' && value !== null) {
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    Object.values(value).forEach(expectPlain);
+  } else {
+    expect(['undefined', 'string', 'number', 'bigint']).toContain(typeof value);
+  }
+}
+
+function expectListOrError(read: (text: string) => unknown, text: string, syntax: boolean): void {
+  let list: unknown;
+  try {
+    list = read(text);
+  } catch (error) {
+    const allowed = isReadingError(error) || (syntax && error instanceof SyntaxError);
+    if (!allowed) throw error;
+    return;
+  }
+  expect(Array.isArray(list)).toBe(true);
+  expectPlain(list);
+}
+
+describe('any input to a reader', () => {
+  const prototypeKeys = (): string[][] =>
+    [Object.prototype, Array.prototype, Function.prototype].map((p) =>
+      Object.getOwnPropertyNames(p).sort(),
+    );
+  const before = prototypeKeys();
+  afterEach(() => {
+    expect(prototypeKeys()).toEqual(before);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(READERS.map((read) => [read.name, read] as const))(
+    '%s gives a list or a reading error for any JSON value',
+    (_, read) => {
+      fc.assert(fc.property(fc.json(), (text) => expectListOrError(read, text, false)));
+    },
+  );
+
+  it.each(SHAPED.map(([read, shaped]) => [read.name, read, shaped] as const))(
+    '%s gives a list or a reading error for documents of its shape',
+    (_, read, shaped) => {
+      fc.assert(
+        fc.property(shaped, (text) => expectListOrError(read, text, false)),
+        { numRuns: 500 },
+      );
+    },
+  );
+
+  it.each(READERS.map((read) => [read.name, read] as const))(
+    '%s gives a list, a reading error or a syntax error for any text',
+    (_, read) => {
+      const damaged = fc
+        .tuple(documentText, fc.nat(), fc.string({ maxLength: 2 }))
+        .map(([text, at, insert]) => {
+          const i = at % (text.length + 1);
+          return text.slice(0, i) + insert + text.slice(i + 1);
+        });
+      fc.assert(
+        fc.property(fc.oneof(fc.string({ unit: 'binary' }), damaged), (text) =>
+          expectListOrError(read, text, true),
+        ),
+      );
+    },
+  );
+});
+
+describe('the exact-number path', () => {
+  /**
+   * The tree as nested lists, every WrittenNumber turned back into the number JSON.parse
+   * gives, so that key order and own `__proto__` keys count in a comparison.
+   */
+  function canonical(value: unknown): unknown {
+    if (isWrittenNumber(value)) return Number(value.valueOf());
+    if (Array.isArray(value)) return ['[', ...value.map(canonical)];
+    if (typeof value === 'object' && value !== null) {
+      return ['{', ...Object.entries(value).map(([key, element]) => [key, canonical(element)])];
+    }
+    return value;
+  }
+
+  const hasWrittenForm = (value: unknown): boolean =>
+    typeof value === 'number'
+      ? !Number.isInteger(value) || Math.abs(value) >= 1e21
+      : typeof value === 'object' && value !== null && Object.values(value).some(hasWrittenForm);
+
+  const jsonText = fc
+    .tuple(fc.jsonValue(), fc.constantFrom(undefined, 0, 1, '\t', ' \r\n'))
+    .map(([value, space]) => JSON.stringify(value, null, space as string));
+
+  it('builds the same tree as JSON.parse, keys and their order included', () => {
+    fc.assert(
+      fc.property(fc.oneof(jsonText, documentText), (text) => {
+        expect(canonical(parseWithWrittenNumbers(text))).toEqual(canonical(JSON.parse(text)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('is taken exactly when a number is written with a fraction or exponent', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(hasFractionOrExponent(text)).toBe(hasWrittenForm(JSON.parse(text)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
