@@ -1,12 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -19,6 +12,7 @@ import type { Session, SessionResponse } from '../data/records';
 import type { SessionDetailsParams } from '../platform/navigation';
 import { toCss } from './utils/color';
 import { colors } from './utils/constants';
+import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
@@ -80,31 +74,18 @@ interface HallListProps {
   readonly sessionsList: readonly SessionResponse[];
 }
 
+function renderSession(session: Session, height: number) {
+  return <SessionCard session={sessionTexts(session)} height={height} />;
+}
+
 /** One hall's lazily built list of session cards. */
 function HallList({ sessionsList, hall }: HallListProps & { readonly hall: number }) {
-  const rowHeight = useWindowDimensions().height / ROWS_PER_SCREEN;
   const sessions = useMemo(() => hallSessions(sessionsList, hall), [sessionsList, hall]);
-  const renderItem = useCallback<ListRenderItem<Session>>(
-    ({ item }) => <SessionCard session={sessionTexts(item)} height={rowHeight} />,
-    [rowHeight],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Session> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
   return (
-    <FlatList
+    <FixedRowList
       data={sessions}
-      // Ids may repeat or be missing, so a row is known by its place in the hall.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={ROWS_PER_SCREEN + 1}
-      windowSize={5}
+      rowsPerScreen={ROWS_PER_SCREEN}
+      renderRow={renderSession}
       testID={`hall-${hall}`}
     />
   );

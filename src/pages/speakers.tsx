@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
-import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
-
 import { fetchSpeakers } from '../data/loaders';
 import type { Speaker } from '../data/records';
+import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
@@ -27,27 +25,16 @@ interface SpeakersListProps {
 
 /** The lazily built list of speaker cards. */
 export function SpeakersList({ speakers }: SpeakersListProps) {
-  const rowHeight = useWindowDimensions().height / ROWS_PER_SCREEN;
-  const renderItem = useCallback<ListRenderItem<Speaker>>(
-    ({ item }) => <SpeakerCards speaker={item} height={rowHeight} />,
-    [rowHeight],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Speaker> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
   return (
-    <FlatList
+    <FixedRowList
       data={speakers}
-      // Names may repeat, so a row is known by its place in the document.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
+      rowsPerScreen={ROWS_PER_SCREEN}
+      renderRow={renderSpeaker}
       testID="speakers-list"
     />
   );
+}
+
+function renderSpeaker(speaker: Speaker, height: number) {
+  return <SpeakerCards speaker={speaker} height={height} />;
 }

@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fetchSponsors } from '../data/loaders';
@@ -16,6 +8,7 @@ import { AppCard } from './utils/card';
 import { toCss } from './utils/color';
 import { colors } from './utils/constants';
 import { launchURL } from './utils/openLink';
+import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
@@ -40,21 +33,11 @@ interface SponsorsListProps {
 }
 
 export function SponsorsList({ sponsors }: SponsorsListProps) {
-  const { height } = useWindowDimensions();
-  const entryHeight = height / 2;
-  const renderItem = useCallback<ListRenderItem<Sponsor>>(
-    ({ item }) => <SponsorEntry sponsor={item} screenHeight={height} />,
-    [height],
-  );
-  return (
-    <FlatList
-      data={sponsors}
-      // Two sponsors may be alike, so only the position tells them apart.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
-      getItemLayout={(_, index) => ({ length: entryHeight, offset: entryHeight * index, index })}
-    />
-  );
+  return <FixedRowList data={sponsors} rowsPerScreen={2} renderRow={renderSponsor} />;
+}
+
+function renderSponsor(sponsor: Sponsor, height: number) {
+  return <SponsorEntry sponsor={sponsor} screenHeight={height * 2} />;
 }
 
 interface SponsorEntryProps {

@@ -1,0 +1,42 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+interface FixedRowListProps<T> {
+  readonly data: readonly T[];
+  /** Each row is this share of the full screen height, whatever its content. */
+  readonly rowsPerScreen: number;
+  readonly renderRow: (item: T, rowHeight: number) => ReactElement;
+  readonly testID?: string;
+}
+
+/**
+ * A vertical list that builds only the rows near the screen. Rows are known by their place:
+ * documents may repeat names and ids.
+ */
+export function FixedRowList<T>({ data, rowsPerScreen, renderRow, testID }: FixedRowListProps<T>) {
+  const rowHeight = useWindowDimensions().height / rowsPerScreen;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => renderRow(item, rowHeight),
+    [renderRow, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // Two screens of rows at first, so a quick fling finds them built.
+      initialNumToRender={Math.ceil(rowsPerScreen) * 2}
+      windowSize={5}
+      testID={testID}
+    />
+  );
+}
