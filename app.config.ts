@@ -25,6 +25,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'veloCon19', lang: 'en-US', bundler: 'metro' },
   locales: {},
+  // Which builds carry a key; the map page shows a placeholder on the others.
+  extra: {
+    googleMapsKeys: {
+      android: Boolean(process.env.GOOGLE_MAPS_ANDROID_API_KEY),
+      ios: Boolean(process.env.GOOGLE_MAPS_IOS_API_KEY),
+    },
+  },
   plugins: [
     'expo-font',
     'expo-image',

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import Constants from 'expo-constants';
+import { Platform, StyleSheet } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import {
@@ -9,11 +10,23 @@ import {
   type MapViewProps,
   type MarkerOptions,
 } from './mapTypes';
+import { MapPlaceholder } from './mapPlaceholder';
 
 export type { MapController, MapViewProps } from './mapTypes';
 
+// The Google Maps SDK stops the app when the build has no key, so such a build shows the placeholder.
+function hasMapsKey(): boolean {
+  const extra = Constants.expoConfig?.extra as
+    { googleMapsKeys?: Record<string, boolean> } | undefined;
+  return extra?.googleMapsKeys?.[Platform.OS] === true;
+}
+
 /** A Google map filling its box (Android and iOS). */
-export function MapView({ initialCameraPosition, settings, markers, onMapCreated }: MapViewProps) {
+export function MapView(props: MapViewProps) {
+  return hasMapsKey() ? <GoogleMap {...props} /> : <MapPlaceholder label={props.placeholder} />;
+}
+
+function GoogleMap({ initialCameraPosition, settings, markers, onMapCreated }: MapViewProps) {
   const [mapStyle, setMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
   const onMapCreatedRef = useRef(onMapCreated);
   useLayoutEffect(() => {

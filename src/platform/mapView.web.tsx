@@ -8,10 +8,7 @@ import {
   useMap,
 } from '@vis.gl/react-google-maps';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { toCss } from '../pages/utils/color';
-import { colors } from '../pages/utils/constants';
 import {
   parseMapStyle,
   pinColor,
@@ -19,6 +16,7 @@ import {
   type MapViewProps,
   type MarkerOptions,
 } from './mapTypes';
+import { MapPlaceholder as Placeholder } from './mapPlaceholder';
 
 export type { MapController, MapViewProps } from './mapTypes';
 
@@ -156,24 +154,3 @@ function VenueMarker({ marker }: { marker: MarkerOptions }) {
     />
   );
 }
-
-function Placeholder({ label }: { label: string }) {
-  return (
-    <View style={placeholderStyles.box} testID="map-placeholder">
-      <Text style={placeholderStyles.label}>{label}</Text>
-    </View>
-  );
-}
-
-const placeholderStyles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: toCss(colors.grey400),
-    borderRadius: 4,
-    padding: 16,
-  },
-  label: { color: toCss(colors.grey600), fontSize: 14, textAlign: 'center' },
-});
