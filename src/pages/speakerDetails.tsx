@@ -20,7 +20,7 @@ import { AppCard } from './utils/card';
 import { toCss } from './utils/color';
 import { colors, speakerLimits } from './utils/constants';
 import { launchURL } from './utils/openLink';
-import { SpeakerPhoto } from './utils/speakerCards';
+import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
@@ -108,7 +108,7 @@ export function SpeakerDetails() {
     >
       <AppCard style={styles.card} testID="speaker-profile">
         <View style={styles.column}>
-          <SpeakerPhoto uri={imgURL} radius={PHOTO_RADIUS} />
+          <RoundPhoto uri={imgURL} radius={PHOTO_RADIUS} testID="speaker-photo" />
           <Text
             style={[styles.name, { color: toCss(isDark ? colors.white : colors.black) }]}
             testID="speaker-name"

@@ -1,18 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppNavigation, type SessionDetailsParams } from '../../platform/navigation';
 import { AppCard } from './card';
+import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
 import { toCss } from './color';
-import { colors, sizes } from './constants';
+import { colors } from './constants';
+import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
 
 const SHOWN_LIMIT = 50;
-const TIME_RADIUS = 25;
-const ARROW_SIZE = 30;
 
 interface SessionCardProps {
   /** The seven texts of one session, "null" where the record's value is unset. */
@@ -38,66 +37,34 @@ export function SessionCard({ session, height }: SessionCardProps) {
   const time = cardTime(session.slot);
   const title = shorten(session.title, SHOWN_LIMIT);
   const speaker = shorten(session.speaker, SHOWN_LIMIT);
-  const row = (
-    <View style={styles.row}>
-      <View style={styles.time}>
-        <Text style={[styles.timeText, { color: toCss(isDark ? colors.black : colors.white) }]}>
-          {time}
-        </Text>
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}>
-          {title}
-        </Text>
-        <Text style={styles.speaker}>{speaker}</Text>
-      </View>
-      <MaterialIcons
-        name="keyboard-arrow-right"
-        size={ARROW_SIZE}
-        color={toCss(hasDetails ? colors.grey600 : theme.backgroundColor)}
-      />
-    </View>
-  );
-  const label = `${time}, ${title}, ${speaker}`;
 
   return (
     <AppCard height={height} borderColor={borderColor} testID="session-card">
-      {hasDetails ? (
-        <TouchableRipple
-          style={styles.fill}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => navigation.dispatch(StackActions.push('SessionDetails', session))}
-        >
-          {row}
-        </TouchableRipple>
-      ) : (
-        <View style={styles.fill} accessible accessibilityLabel={label}>
-          {row}
-        </View>
-      )}
+      <CardRow
+        leading={
+          <RoundFill radius={LEADING_RADIUS}>
+            <Text style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}>
+              {time}
+            </Text>
+          </RoundFill>
+        }
+        title={title}
+        subtitle={speaker}
+        subtitleBold
+        // Without details the arrow takes the page colour: the row keeps its shape but offers nothing.
+        trailing={<CardArrow color={hasDetails ? colors.grey600 : theme.backgroundColor} />}
+        onPress={
+          hasDetails
+            ? () => navigation.dispatch(StackActions.push('SessionDetails', session))
+            : undefined
+        }
+        accessibilityRole={hasDetails ? 'button' : undefined}
+        accessibilityLabel={`${time}, ${title}, ${speaker}`}
+      />
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', borderRadius: sizes.cardRadius },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  time: {
-    width: TIME_RADIUS * 2,
-    height: TIME_RADIUS * 2,
-    borderRadius: TIME_RADIUS,
-    backgroundColor: toCss(colors.photoFill),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  timeText: { fontSize: 14, fontWeight: 'normal' },
-  texts: { flex: 1, marginHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  speaker: { fontSize: 14, fontWeight: 'bold', color: toCss(colors.grey600) },
+  time: { fontSize: 14, fontWeight: 'normal' },
 });

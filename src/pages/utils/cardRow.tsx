@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { toCss, type Argb } from './color';
+import { colors, sizes } from './constants';
+import { useIsDark } from './themeHolder';
+
+/** The radius of a row's round leading element. */
+export const LEADING_RADIUS = 25;
+const ARROW_SIZE = 30;
+
+interface CardArrowProps {
+  readonly color: Argb;
+}
+
+/** The arrow at the end of a row that opens a page. */
+export function CardArrow({ color }: CardArrowProps) {
+  return <MaterialIcons name="keyboard-arrow-right" size={ARROW_SIZE} color={toCss(color)} />;
+}
+
+interface CardRowProps {
+  /** The round element at the start, LEADING_RADIUS in radius. */
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitleBold?: boolean;
+  readonly trailing: ReactNode;
+  /** Without it the row takes no taps and shows no tap feedback. */
+  readonly onPress?: () => void;
+  /** What takes the tap: the whole card (default) or only the row itself, centred in it. */
+  readonly tapArea?: 'card' | 'row';
+  readonly accessibilityRole?: AccessibilityRole;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** The row of a list card: leading circle, title over subtitle, trailing icon, centred in the card. */
+export function CardRow({
+  leading,
+  title,
+  subtitle,
+  subtitleBold = false,
+  trailing,
+  onPress,
+  tapArea = 'card',
+  accessibilityRole,
+  accessibilityLabel,
+  testID,
+}: CardRowProps) {
+  const isDark = useIsDark();
+  const row = (
+    <View style={styles.row}>
+      {leading}
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}>
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, subtitleBold && styles.bold]}>{subtitle}</Text>
+      </View>
+      {trailing}
+    </View>
+  );
+  const frame = { style: styles.fill, accessibilityRole, accessibilityLabel, testID };
+  if (onPress && tapArea === 'row') {
+    return (
+      <View style={styles.fill}>
+        <TouchableRipple
+          style={styles.rowTap}
+          accessibilityRole={accessibilityRole}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          onPress={onPress}
+        >
+          {row}
+        </TouchableRipple>
+      </View>
+    );
+  }
+  return onPress ? (
+    <TouchableRipple {...frame} onPress={onPress}>
+      {row}
+    </TouchableRipple>
+  ) : (
+    <View {...frame} accessible>
+      {row}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Rounded and clipped so the tap ripple keeps to the card's corners.
+  fill: { flex: 1, justifyContent: 'center', borderRadius: sizes.cardRadius, overflow: 'hidden' },
+  rowTap: { borderRadius: sizes.cardRadius, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, marginHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  subtitle: { fontSize: 14, color: toCss(colors.grey600) },
+  bold: { fontWeight: 'bold' },
+});
