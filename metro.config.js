@@ -1,0 +1,17 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper draws its icons through the app's own Material icon set (see appProviders.tsx), so its
+// fallback to the large community icon set would only add weight: it resolves to Material icons.
+const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const materialIcons = path.join(__dirname, 'src/platform/materialIconsOnly.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIcons.test(moduleName)) return { type: 'sourceFile', filePath: materialIcons };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
