@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../platform/gestureRoot';
 import { toPaperTheme, type AppTheme } from './themeHolder';
 
 // Paper's icons are Material icons here, as everywhere else in the app.
@@ -16,14 +15,12 @@ const paperSettings = {
 export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           {children}
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
