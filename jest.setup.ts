@@ -32,3 +32,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
     },
   };
 });
+
+// Component tests see a phone-sized window: 400 × 800 logical pixels.
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 400, height: 800, scale: 1, fontScale: 1 }),
+}));

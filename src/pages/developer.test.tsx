@@ -5,12 +5,6 @@ import { renderPage } from '../testing/renderPage';
 import { Developer } from './developer';
 import { DevCards } from './utils/DevCards';
 
-const mockTestWindow = () =>
-  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
-}));
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
 jest.mock('./utils/openLink', () => ({
   launchURL: (address: string) => mockLaunchURL(address),

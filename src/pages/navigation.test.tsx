@@ -16,12 +16,6 @@ jest.mock('../platform/mapView', () => ({
     return null;
   },
 }));
-const mockTestWindow = () =>
-  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
-}));
 
 const nightStyleText = readFileSync(path.join(__dirname, '../../assets/night.json'), 'utf8');
 

@@ -13,21 +13,13 @@ interface PendingLoad {
 
 /** Every load stays pending until the test settles it. */
 const mockLoads: PendingLoad[] = [];
-jest.mock(
-  '../data/loaders',
-  () => ({
-    fetchSessionResponse: () =>
-      new Promise<readonly SessionResponse[]>((resolve) => {
-        mockLoads.push({ resolve });
-      }),
-  }),
-  { virtual: true },
-);
-jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }), { virtual: true });
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 400, height: 800, scale: 1, fontScale: 1 }),
+jest.mock('../data/loaders', () => ({
+  fetchSessionResponse: () =>
+    new Promise<readonly SessionResponse[]>((resolve) => {
+      mockLoads.push({ resolve });
+    }),
 }));
+jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }));
 
 const category = (name: string | undefined): Category => ({
   categoryItems: name === undefined ? [] : [{ name }],

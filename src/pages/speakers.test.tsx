@@ -21,12 +21,6 @@ const mockFetchSpeakers = jest.fn(
     }),
 );
 jest.mock('../data/loaders', () => ({ fetchSpeakers: () => mockFetchSpeakers() }));
-const mockTestWindow = () =>
-  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
-}));
 const mockDebugLog = jest.fn();
 jest.mock('../platform/log', () => ({
   debugLog: (...values: unknown[]) => mockDebugLog(...values),

@@ -12,12 +12,6 @@ jest.mock('../data/loaders', () => ({
       mockResolveLoad = resolve;
     }),
 }));
-const mockTestWindow = () =>
-  jest.requireActual<typeof import('../testing/renderPage')>('../testing/renderPage').TEST_WINDOW;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ ...mockTestWindow(), scale: 1, fontScale: 1 }),
-}));
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
 jest.mock('./utils/openLink', () => ({
   launchURL: (address: string) => mockLaunchURL(address),

@@ -11,6 +11,7 @@ import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/
 import { Stack, type PageName, type RootStackParamList } from '../platform/navigation';
 import { installSystemBack } from '../platform/systemBack';
 
+/** The window every component test sees (set up in jest.setup.ts). */
 export const TEST_WINDOW = { width: 400, height: 800 } as const;
 
 export interface RenderPageOptions<N extends PageName> {
