@@ -16,15 +16,10 @@ import {
   visible,
   type AppSession,
 } from './harness';
+import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
 
 jest.setTimeout(120_000);
 
-const BRAND = 'rgb(103, 58, 183)';
-const PHOTO_FILL = 'rgb(199, 183, 228)';
-const GREY_600 = 'rgb(117, 117, 117)';
-const GREY_700 = 'rgb(97, 97, 97)';
-const GREY_900 = 'rgb(33, 33, 33)';
-const WHITE = 'rgb(255, 255, 255)';
 const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;
 
 interface SessionJson {

@@ -13,13 +13,9 @@ import {
   waitForPage,
   type AppSession,
 } from './harness';
+import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
 
 jest.setTimeout(90_000);
-
-const GREY_600 = 'rgb(117, 117, 117)';
-const GREY_500 = 'rgb(158, 158, 158)';
-const BLACK = 'rgb(0, 0, 0)';
-const WHITE = 'rgb(255, 255, 255)';
 
 let app: AppSession;
 afterEach(async () => {

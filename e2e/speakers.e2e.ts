@@ -14,14 +14,9 @@ import {
   visible,
   type AppSession,
 } from './harness';
+import { BLACK, BRAND, GREY_600, PHOTO_FILL, WHITE } from './computedColors';
 
 jest.setTimeout(120_000);
-
-const BRAND = 'rgb(103, 58, 183)';
-const PHOTO_FILL = 'rgb(199, 183, 228)';
-const GREY_600 = 'rgb(117, 117, 117)';
-const BLACK = 'rgb(0, 0, 0)';
-const WHITE = 'rgb(255, 255, 255)';
 
 interface SpeakerJson {
   readonly fullName?: string | null;
