@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect as mockUseEffect, type ReactNode } from 'react';
 
 import type { MapViewProps } from './mapTypes';
@@ -50,6 +50,9 @@ describe('MapView on the web', () => {
     if (key === undefined) delete process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
     else process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY = key;
     render(<MapView {...props} />);
+    await act(async () => {});
+    // The map library arrives as its own chunk, so its load is awaited.
+    await waitFor(() => expect(mockLoads).toHaveBeenCalledTimes(loads));
     await act(async () => {});
     expect(screen.getByTestId('map-placeholder')).toBeTruthy();
     expect(screen.getByText('The Venue')).toBeTruthy();
