@@ -76,11 +76,25 @@ describe('drawer and back', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('a swipe from the left edge opens the drawer', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(60, 402, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(await isDrawerOpen(page)).toBe(true);
+  });
+
   it('browser back on a main page returns straight to the root home page with Home selected', async () => {
     app = await openApp({ before: (page) => page.goto('about:blank').then(() => undefined) });
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
+    // The hall tabs are drawn by the tab library, in the brand font all the same.
+    const tab = visible(page.getByText('Quillon Hall 1', { exact: true }));
+    expect(await tab.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('GoogleSans');
     expect(await selectedDrawerEntry(page)).toBe('Schedule');
     await tapDrawerEntry(page, 'Speakers');
     await waitForPage(page, 'Speakers');

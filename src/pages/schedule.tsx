@@ -156,6 +156,15 @@ export function Schedule() {
   );
 
   const labelColor = toCss(isDark ? colors.white : colors.grey600);
+  // The tab library draws plain text, outside the toolkit's font settings.
+  const { fontFamily } = theme;
+  const labelOptions = useMemo(
+    () =>
+      fontFamily === undefined
+        ? undefined
+        : Object.fromEntries(ROUTES.map(({ key }) => [key, { labelStyle: { fontFamily } }])),
+    [fontFamily],
+  );
   const tabBar = pager && (
     <TabBar
       {...pager}
@@ -164,6 +173,7 @@ export function Schedule() {
       inactiveColor={labelColor}
       pressColor={toCss(colors.grey500)}
       indicatorStyle={styles.indicator}
+      options={labelOptions}
       style={[styles.tabBar, { backgroundColor: toCss(theme.backgroundColor) }]}
     />
   );

@@ -20,7 +20,8 @@ const DESCRIPTION_KEEP = 400;
 
 /** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {
-  const sponsors = useRemoteList(fetchSponsors);
+  // No sponsor survives a rebuild: each run shows the progress indicator until its own list.
+  const sponsors = useRemoteList(fetchSponsors, { keepWhileLoading: false });
   return (
     <MainPageFrame title="Sponsors">
       {sponsors === undefined ? <Progress /> : <SponsorsList sponsors={sponsors} />}

@@ -100,6 +100,14 @@ describe('the drawer', () => {
     expect(colourOf('Team')).toBe(GREY);
   });
 
+  it('an open drawer follows the flags at once', () => {
+    renderSchedule();
+    openDrawer();
+    act(() => selection(2));
+    expect(colourOf('Speakers')).toBe(BRAND);
+    expect(colourOf('Schedule')).toBe(GREY);
+  });
+
   it('tapping the current entry only closes the drawer', async () => {
     renderSchedule();
     fireEvent.press(openDrawer().getByText('Schedule'));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback, useSyncExternalStore, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import {
 } from '../../platform/navigation';
 import { toCss } from './color';
 import { colors, ORGANISER_WEBSITE } from './constants';
-import { select, selection } from './drawerInfo';
+import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
 
@@ -59,6 +59,7 @@ interface MyDrawerProps {
 export function MyDrawer({ close }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
+  useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
 
   const row = (index: number, label: string, icon: IconName, onPress: () => void) => {

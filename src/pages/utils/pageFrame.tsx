@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,29 @@ interface MainPageFrameProps {
 
 export function statusBarColor(isDark: boolean): Argb {
   return isDark ? colors.black : colors.translucentWhite;
+}
+
+// The web drawer has no swipe of its own: a thin strip at the left edge opens it.
+const EDGE_WIDTH = 16;
+const EDGE_SWIPE_DISTANCE = 24;
+
+function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, gesture) => {
+          if (gesture.dx > EDGE_SWIPE_DISTANCE) onOpen();
+        },
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dx > EDGE_SWIPE_DISTANCE) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  return <View style={styles.edge} {...responder.panHandlers} testID="drawer-edge" />;
 }
 
 const appBarShadow: ViewStyle = Platform.select<ViewStyle>({
@@ -63,6 +86,7 @@ export function MainPageFrame({
   );
   useSystemBack(onBack ?? willPop);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   // While the drawer is open, back closes it first.
   useSystemBack(
     useCallback(() => {
@@ -77,7 +101,7 @@ export function MainPageFrame({
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={closeDrawer}
       drawerStyle={{ backgroundColor: background }}
       renderDrawerContent={() => <MyDrawer close={closeDrawer} />}
@@ -89,7 +113,7 @@ export function MainPageFrame({
               icon="menu"
               color={tint}
               accessibilityLabel={texts.openMenu}
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
             />
             <Appbar.Content title={title} color={tint} />
             {actions?.(tint)}
@@ -100,7 +124,10 @@ export function MainPageFrame({
             style={[styles.statusBar, { height: insets.top, backgroundColor: toCss(statusColor) }]}
           />
         </View>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          {children}
+          {Platform.OS === 'web' && !drawerOpen ? <EdgeSwipe onOpen={openDrawer} /> : null}
+        </View>
         <View style={{ height: insets.bottom, backgroundColor: toCss(navBarColor) }} />
       </View>
     </Drawer>
@@ -112,4 +139,5 @@ const styles = StyleSheet.create({
   appBar: { zIndex: 1 },
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH },
 });

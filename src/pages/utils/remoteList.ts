@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { createHttpClient, type HttpClient } from '../../platform/http';
 import { debugLog } from '../../platform/log';
@@ -7,31 +7,45 @@ import { useAppTheme } from './themeHolder';
 
 export type Loader<T> = (client: HttpClient, context: PageContext) => Promise<readonly T[] | null>;
 
+interface Delivered<T> {
+  /** The build whose load delivered the list. */
+  readonly build: object;
+  readonly list: readonly T[] | undefined;
+}
+
 /**
  * Starts `loader` when the page is built and again on every rebuild (a theme change), and
- * returns the list of the latest load: the previous list while a newer load is pending,
- * `undefined` before the first list and after the latest load failed. Failures go to the debug log.
+ * returns the list of the latest load: the previous list while a newer load is pending (unless
+ * `keepWhileLoading` is false), `undefined` before the first list and after the latest load
+ * failed. Failures go to the debug log.
  */
-export function useRemoteList<T>(loader: Loader<T>): readonly T[] | undefined {
+export function useRemoteList<T>(
+  loader: Loader<T>,
+  { keepWhileLoading = true }: { keepWhileLoading?: boolean } = {},
+): readonly T[] | undefined {
   const context = usePageContext();
   const theme = useAppTheme();
-  const [list, setList] = useState<readonly T[] | undefined>(undefined);
+  // A new token for each build that starts a load.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const build = useMemo(() => ({}), [loader, context, theme]);
+  const [delivered, setDelivered] = useState<Delivered<T> | undefined>(undefined);
 
   useEffect(() => {
     let latest = true;
     loader(createHttpClient(), context).then(
       (result) => {
-        if (latest && result !== null) setList(result);
+        if (latest && result !== null) setDelivered({ build, list: result });
       },
       (error: unknown) => {
         debugLog(error);
-        if (latest) setList(undefined);
+        if (latest) setDelivered({ build, list: undefined });
       },
     );
     return () => {
       latest = false;
     };
-  }, [loader, context, theme]);
+  }, [loader, context, build]);
 
-  return list;
+  if (!delivered || (!keepWhileLoading && delivered.build !== build)) return undefined;
+  return delivered.list;
 }
