@@ -1,9 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import ts from 'typescript';
-
 import { launchChromium } from '../scripts/chromium';
+import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../scripts/pageModules';
 import type { DecodeResult } from '../src/platform/decodeCases';
 import { openApp, serveDocument, tapDrawerEntry, visible, type AppSession } from './harness';
 
@@ -87,47 +83,20 @@ describe('the background worker on the web', () => {
   });
 });
 
-/** The modules of the web decoder as CommonJS, for a page that has no bundler. */
-function decoderSources(): Record<string, string> {
-  const root = path.join(__dirname, '..');
-  const compile = (file: string): string =>
-    ts.transpileModule(readFileSync(path.join(root, file), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    }).outputText;
-  return {
-    './decode.web': compile('src/platform/decode.web.ts'),
-    './textDecoding': compile('src/platform/textDecoding.ts'),
-    './decodeCases': compile('src/platform/decodeCases.ts'),
-    'content-type': readFileSync(require.resolve('content-type'), 'utf8'),
-  };
-}
-
 describe('the decoding table', () => {
   it('gives the same text from the same bytes in Chromium', async () => {
     const browser = await launchChromium();
     try {
       const page = await browser.newPage();
-      const results = await page.evaluate((sources: Record<string, string>) => {
-        const loaded: Record<string, unknown> = {};
-        const load = (name: string): unknown => {
-          if (!(name in loaded)) {
-            const module = { exports: {} as Record<string, unknown> };
-            loaded[name] = module.exports;
-            new Function('require', 'module', 'exports', sources[name] ?? '')(
-              load,
-              module,
-              module.exports,
-            );
-            loaded[name] = module.exports;
-          }
-          return loaded[name];
-        };
-        const { decodeBody } = load('./decode.web') as { decodeBody: unknown };
-        const { runDecodeCases } = load('./decodeCases') as {
-          runDecodeCases: (decode: unknown) => DecodeResult[];
-        };
-        return runDecodeCases(decodeBody);
-      }, decoderSources());
+      const sources = pageModules(
+        { ...DECODER_FILES, './decodeCases': 'src/platform/decodeCases.ts' },
+        ['content-type'],
+      );
+      const results = (await page.evaluate(`(() => {
+        const load = ${PAGE_REQUIRE}(${JSON.stringify(sources)});
+        const { decodeBody } = load('./decode.web');
+        return load('./decodeCases').runDecodeCases(decodeBody);
+      })()`)) as DecodeResult[];
       expect(results.length).toBeGreaterThan(20);
       expect(results.filter((result) => !result.pass)).toEqual([]);
     } finally {

@@ -6,17 +6,17 @@
 // else dist/ when it holds one, else a fresh export in a temp folder.) Chromium comes from
 // CHROMIUM_PATH or the PATH.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
-import ts from 'typescript';
 
 import { openApp, tapDrawerEntry, visible } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { launchChromium } from './chromium';
 import { scheduleDocument } from './bench-documents';
+import { DECODER_FILES, PAGE_REQUIRE, pageModules } from './pageModules';
 
 const ROOT = path.join(__dirname, '..');
 const SESSIONS = 5000;
@@ -36,57 +36,29 @@ function webExport(): string {
   return out;
 }
 
+const READER_MODULES = [
+  'json',
+  'item',
+  'categoryItem',
+  'category',
+  'session',
+  'sessionResponse',
+  'speaker',
+  'sponsor',
+  'readers',
+  'readerTask',
+];
+
 /** The readers as CommonJS sources, to run on a page thread without the app's bundler. */
 function readerSources(): Record<string, string> {
-  const sources: Record<string, string> = {};
-  for (const name of [
-    'json',
-    'item',
-    'categoryItem',
-    'category',
-    'session',
-    'sessionResponse',
-    'speaker',
-    'sponsor',
-    'readers',
-    'readerTask',
-  ]) {
-    const text = readFileSync(path.join(ROOT, 'src', 'data', `${name}.ts`), 'utf8');
-    sources[`./${name}`] = ts.transpileModule(text, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    }).outputText;
-  }
-  return sources;
-}
-
-// Page-side code is kept as text: the script runner rewrites functions, so ones handed to
-// the page would not run there as written.
-
-/** The web decoder's modules as CommonJS sources. */
-function decoderSources(): Record<string, string> {
-  const compile = (file: string): string =>
-    ts.transpileModule(readFileSync(path.join(ROOT, file), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    }).outputText;
-  return {
-    './decode.web': compile('src/platform/decode.web.ts'),
-    './textDecoding': compile('src/platform/textDecoding.ts'),
-    'content-type': readFileSync(require.resolve('content-type'), 'utf8'),
-  };
+  return pageModules(
+    Object.fromEntries(READER_MODULES.map((name) => [`./${name}`, `src/data/${name}.ts`])),
+  );
 }
 
 /** Times the web decoder (the browser's UTF-8) and ours on the same UTF-8 bytes. */
 const DECODE_ON_PAGE = `(({ sources, text }) => {
-  const loaded = {};
-  const load = (name) => {
-    if (!(name in loaded)) {
-      const module = { exports: {} };
-      loaded[name] = module.exports;
-      new Function('require', 'module', 'exports', sources[name])(load, module, module.exports);
-      loaded[name] = module.exports;
-    }
-    return loaded[name];
-  };
+  const load = ${PAGE_REQUIRE}(sources);
   const bytes = new TextEncoder().encode(text);
   const time = (run) => {
     run();
@@ -134,17 +106,7 @@ const WATCH_PAGE_THREAD = `(() => {
 
 /** Replaces the Web Worker with one that reads on the page thread, as the app would without. */
 const READ_ON_PAGE_THREAD = (sources: Record<string, string>) => `(() => {
-  const sources = ${JSON.stringify(sources)};
-  const loaded = {};
-  const load = (name) => {
-    if (!(name in loaded)) {
-      const module = { exports: {} };
-      loaded[name] = module.exports;
-      new Function('require', 'module', 'exports', sources[name])(load, module, module.exports);
-      loaded[name] = module.exports;
-    }
-    return loaded[name];
-  };
+  const load = ${PAGE_REQUIRE}(${JSON.stringify(sources)});
   const { runReaderTask } = load('./readerTask');
   globalThis.Worker = class {
     constructor() { this.onmessage = null; this.onerror = null; }
@@ -220,7 +182,10 @@ async function measureDecoding(text: string): Promise<{ webMBps: number; oursMBp
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    const input = JSON.stringify({ sources: decoderSources(), text });
+    const input = JSON.stringify({
+      sources: pageModules(DECODER_FILES, ['content-type']),
+      text,
+    });
     return (await page.evaluate(`${DECODE_ON_PAGE}(${input})`)) as {
       webMBps: number;
       oursMBps: number;
