@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../platform/navigation';
 import { useSystemBack } from '../platform/systemBack';
 import { toCss, type Argb } from './utils/color';
+import { elevationStyle } from './utils/elevation';
 import { colors } from './utils/constants';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
@@ -58,9 +59,6 @@ export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
 export function detailsTime(slot: string): string {
   return slot === 'null' ? TO_BE_DECIDED : slot.substring(11, 16);
 }
-
-const shadow = (elevation: number, web: string): ViewStyle =>
-  Platform.select<ViewStyle>({ android: { elevation }, default: { boxShadow: web } });
 
 /** One session in full, with the live-stream notice; back pops it like any plain page. */
 export function SessionDetails({ route }: Props) {
@@ -137,7 +135,7 @@ export function SessionDetails({ route }: Props) {
             style={[
               styles.bar,
               { backgroundColor: toCss(isDark ? colors.grey900 : colors.white) },
-              shadow(20, '0px -2px 10px rgba(0, 0, 0, 0.2)'),
+              elevationStyle(20, '0px -2px 10px rgba(0, 0, 0, 0.2)'),
             ]}
           >
             <View style={[styles.notch, { backgroundColor: background }]} />
@@ -147,7 +145,7 @@ export function SessionDetails({ route }: Props) {
           <Tooltip title={LIVE_STREAMING}>
             <TouchableRipple
               borderless
-              style={[styles.fab, shadow(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
+              style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
               rippleColor="rgba(255, 255, 255, 0.3)"
               accessibilityRole="button"
               accessibilityLabel={LIVE_STREAMING}
@@ -166,7 +164,7 @@ export function SessionDetails({ route }: Props) {
           style={[
             styles.dialog,
             { backgroundColor: toCss(isDark ? colors.grey700 : colors.white) },
-            shadow(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
+            elevationStyle(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
           ]}
         >
           <Dialog.Title style={styles.dialogTitle}>{LIVE_STREAM_TITLE}</Dialog.Title>

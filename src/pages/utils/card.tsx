@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCss, type Argb } from './color';
+import { elevationStyle } from './elevation';
 import { colors, sizes } from './constants';
 import { useAppTheme } from './themeHolder';
 
@@ -38,10 +39,7 @@ export function AppCard({
   );
 }
 
-export const cardShadow: ViewStyle = Platform.select<ViewStyle>({
-  android: { elevation: sizes.cardElevation },
-  default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.25)' },
-});
+const cardShadow = elevationStyle(sizes.cardElevation, '0px 3px 5px rgba(0, 0, 0, 0.25)');
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

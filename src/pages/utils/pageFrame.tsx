@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { applySystemBars } from '../../platform/systemBars';
 import { toCss, type Argb } from './color';
 import { colors, sizes, texts } from './constants';
 import { MyDrawer, useWillPopCallback } from './drawer';
+import { elevationStyle } from './elevation';
 import { useAppTheme, useIsDark } from './themeHolder';
 
 interface MainPageFrameProps {
@@ -52,10 +53,7 @@ function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
   return <View style={styles.edge} {...responder.panHandlers} testID="drawer-edge" />;
 }
 
-const appBarShadow: ViewStyle = Platform.select<ViewStyle>({
-  android: { elevation: sizes.appBarElevation },
-  default: { boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)' },
-});
+const appBarShadow = elevationStyle(sizes.appBarElevation, '0px 2px 5px rgba(0, 0, 0, 0.3)');
 
 /** The frame of the home page and the main pages: system bars, app bar, drawer and back. */
 export function MainPageFrame({
