@@ -4,11 +4,9 @@
 import { readFile } from 'node:fs/promises';
 
 import { parseSessionResponse, parseSpeakers, parseSponsors } from '../src/data/readers';
+import { HALLS, hallSessions } from '../src/data/sessionRules';
 import { decodeBody } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
-
-/** The halls of the schedule's two tabs. */
-const HALLS = [7132, 7133] as const;
 
 export type DocumentKind = 'schedule' | 'speakers' | 'sponsors';
 
@@ -16,9 +14,7 @@ const SUMMARIES: Readonly<Record<DocumentKind, (text: string) => string>> = {
   schedule(text) {
     const groups = parseSessionResponse(text);
     const sessions = groups[0]?.sessions ?? [];
-    const perHall = HALLS.map(
-      (hall) => `${sessions.filter((s) => s.roomId === hall).length} in hall ${hall}`,
-    );
+    const perHall = HALLS.map((hall) => `${hallSessions(groups, hall).length} in hall ${hall}`);
     return `${groups.length} group(s); first group: ${perHall.join(', ')}, ${sessions.length} in all`;
   },
   speakers: (text) => `${parseSpeakers(text).length} speakers`,

@@ -9,7 +9,7 @@ import {
 
 import { fetchSessionResponse } from '../data/loaders';
 import type { Session, SessionResponse } from '../data/records';
-import type { SessionDetailsParams } from '../platform/navigation';
+import { HALL_1, HALL_2, hallSessions, sessionTexts } from '../data/sessionRules';
 import { toCss } from './utils/color';
 import { colors } from './utils/constants';
 import { FixedRowList } from './utils/fixedRowList';
@@ -17,11 +17,7 @@ import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
 import { SessionCard } from './utils/sessionCard';
-import { asText } from './utils/text';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
-
-export const HALL_1 = 7132;
-export const HALL_2 = 7133;
 
 interface HallRoute {
   readonly key: 'hall1' | 'hall2';
@@ -36,39 +32,6 @@ const ROUTES: HallRoute[] = [
 /** Every card row is a fifth of the screen height, whatever its text. */
 const ROWS_PER_SCREEN = 5;
 const INDICATOR_HEIGHT = 2;
-
-/** Whether a session is held in the hall; `roomId` may be a bigint. */
-function inHall(session: Session, hall: number): boolean {
-  return session.roomId !== undefined && String(session.roomId) === String(hall);
-}
-
-/** The sessions a hall's tab lists: those of the first group held in that hall, in document order. */
-export function hallSessions(
-  sessionsList: readonly SessionResponse[],
-  hall: number,
-): readonly Session[] {
-  return (sessionsList[0]?.sessions ?? []).filter((session) => inHall(session, hall));
-}
-
-/**
- * The seven texts a card is made with: unset values read "null"; a missing speaker or
- * category item reads as an empty text, so such a session still shows.
- */
-export function sessionTexts(session: Session): SessionDetailsParams {
-  const firstItem = (category: number) => session.categories[category]?.categoryItems[0];
-  const speaker = session.speakers[0];
-  const tags = firstItem(1);
-  const level = firstItem(2);
-  return {
-    slot: asText(session.startsAt),
-    title: asText(session.title),
-    speaker: speaker ? asText(speaker.name) : '',
-    tags: tags ? asText(tags.name) : '',
-    level: level ? asText(level.name) : '',
-    venue: asText(session.room),
-    description: asText(session.description),
-  };
-}
 
 interface HallListProps {
   readonly sessionsList: readonly SessionResponse[];

@@ -8,19 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { Link } from '../data/records';
+import type { SessionTexts } from '../data/sessionRules';
 
 /** The root route: the first home page. Every page the drawer pushes is a new route above it. */
 export const ROOT_ROUTE = '/';
 
-export interface SessionDetailsParams {
-  readonly slot: string;
-  readonly title: string;
-  readonly tags: string;
-  readonly level: string;
-  readonly venue: string;
-  readonly description: string;
-  readonly speaker: string;
-}
+export type SessionDetailsParams = SessionTexts;
 
 export interface SpeakerDetailsParams {
   readonly name: string;

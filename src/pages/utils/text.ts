@@ -5,8 +5,3 @@
 export function shorten(text: string, limit: number, keep: number = limit - 3): string {
   return text.length > limit ? `${text.substring(0, keep)}...` : text;
 }
-
-/** The text form in which values pass between pages: an unset value becomes "null". */
-export function asText(value: string | undefined | null): string {
-  return value ?? 'null';
-}
