@@ -19,7 +19,7 @@ import { Speakers } from './pages/speakers';
 import { Sponsors } from './pages/sponsors';
 import { AppProviders } from './pages/utils/appProviders';
 import { toCss } from './pages/utils/color';
-import { texts } from './pages/utils/constants';
+import { documentTitle } from './pages/utils/documentTitle';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { ROOT_ROUTE, Stack, type PageName, type RootStackParamList } from './platform/navigation';
 import { installSystemBack } from './platform/systemBack';
@@ -43,7 +43,7 @@ function AppRoot({ theme }: { theme: AppTheme }) {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        documentTitle={{ formatter: () => texts.appTitle }}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
       >
         <AppStack />
       </NavigationContainer>

@@ -28,6 +28,8 @@ export const sizes = {
 
 export const texts = {
   appTitle: 'veloCon19',
+  /** Between a page's name and the app's title in the browser tab. */
+  titleSeparator: ' · ',
   date: 'August 4, 2019\n\n',
   welcome: 'Welcome to\nMolvex Corvanta Velocon\n\n',
   // 272 characters: the event series and its hosts.

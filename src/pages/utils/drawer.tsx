@@ -25,7 +25,7 @@ interface PageEntry {
   readonly page: PageName;
 }
 
-const PAGE_ENTRIES: readonly PageEntry[] = [
+export const PAGE_ENTRIES: readonly PageEntry[] = [
   { index: 0, label: 'Home', icon: 'home', page: 'Home' },
   { index: 1, label: 'Schedule', icon: 'calendar-today', page: 'Schedule' },
   { index: 2, label: 'Speakers', icon: 'headset-mic', page: 'Speakers' },
@@ -33,7 +33,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
   { index: 4, label: 'Sponsors', icon: 'attach-money', page: 'Sponsors' },
 ];
 const WEBSITE_ENTRY = { index: 5, label: 'Molvex Corvanta', icon: 'local-activity' } as const;
-const TEAM_ENTRY = { index: 6, label: 'Team', page: 'Developer' } as const;
+export const TEAM_ENTRY = { index: 6, label: 'Team', page: 'Developer' } as const;
 
 const DRAWER_HEADER_SHARE = 0.09;
 
