@@ -1,6 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The Google Maps keys are settings of the build machine, never committed.
+// The Google Maps keys and the web sub-path are settings of the build machine, never committed.
+
+/** The sub-path a web build is served under ("/velocon"), from WEB_BASE_URL; none by default. */
+function webBaseUrl(): string | undefined {
+  const value = process.env.WEB_BASE_URL?.trim().replace(/\/+$/, '');
+  if (!value) return undefined;
+  return value.startsWith('/') ? value : `/${value}`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'veloCon19',
@@ -25,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'veloCon19', lang: 'en-US', bundler: 'metro' },
   locales: {},
+  experiments: { baseUrl: webBaseUrl() },
   // Which builds carry a key; the map page shows a placeholder on the others.
   extra: {
     googleMapsKeys: {

@@ -1,36 +1,22 @@
 // Builds the web export once against a local data server, and serves both on loopback
 // for the browser journeys. Addresses reach the tests through the environment.
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
 import { serveStatic } from './staticServer';
-
-const run = promisify(execFile);
+import { exportWeb } from './webExport';
 
 export default async function globalSetup(): Promise<void> {
-  const root = path.join(__dirname, '..');
   // E2E_DIST reuses an export built against E2E_DATA_PORT (for quick reruns while debugging).
   const port = Number(process.env.E2E_DATA_PORT ?? 0);
   const data = await startDemoServer({ host: '127.0.0.1', port });
   const outDir = process.env.E2E_DIST ?? mkdtempSync(path.join(tmpdir(), 'velocon-e2e-'));
   const addresses = demoAddresses(data.url);
   if (!process.env.E2E_DIST) {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      env: {
-        ...process.env,
-        ...addresses,
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        NODE_ENV: 'production',
-      },
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    await exportWeb(outDir, addresses);
   }
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;

@@ -1,16 +1,25 @@
 // Helpers for the browser journeys: a headless Chromium on the web export that the global
 // setup serves, with the app's controls found the way a person finds them.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
-import { launchChromium } from '../scripts/chromium';
+import { chromiumLaunchOptions, launchChromium } from '../scripts/chromium';
 
 export const ARTIFACTS = path.join(__dirname, '..', 'test-results');
 
 export interface AppSession {
-  readonly browser: Browser;
+  /** None for a browser with a profile on disk (`withProfile`). */
+  readonly browser: Browser | null;
   readonly context: BrowserContext;
   readonly page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -24,6 +33,10 @@ export interface OpenAppOptions {
   readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
   /** Wait for the home page (default true). */
   readonly waitForHome?: boolean;
+  /** Where the app is served (default: the global setup's export). */
+  readonly url?: string;
+  /** A browser profile on disk rather than a private window, which can install no web app. */
+  readonly withProfile?: boolean;
 }
 
 export function appUrl(): string {
@@ -32,11 +45,27 @@ export function appUrl(): string {
   return url;
 }
 
-export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+async function startBrowser(options: OpenAppOptions) {
+  const viewport = options.viewport ?? { width: 400, height: 800 };
+  if (options.withProfile) {
+    const profile = mkdtempSync(path.join(tmpdir(), 'velocon-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...chromiumLaunchOptions(),
+      viewport,
+    });
+    const close = async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    };
+    return { browser: null, context, close };
+  }
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 400, height: 800 },
-  });
+  const context = await browser.newContext({ viewport });
+  return { browser, context, close: () => browser.close() };
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const { browser, context, close } = await startBrowser(options);
   // Nothing may leave the machine: anything not on loopback is refused.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
     route.abort('internetdisconnected'),
@@ -48,7 +77,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await options.before?.(page, context);
-  await page.goto(appUrl());
+  await page.goto(options.url ?? appUrl());
   if (options.waitForHome !== false) {
     await visible(page.getByText('Welcome to', { exact: false })).waitFor();
   }
@@ -57,7 +86,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     context,
     page,
     errors,
-    close: () => browser.close(),
+    close,
   };
 }
 

@@ -1,4 +1,5 @@
-// Serves a static web export on loopback, with the app's page for any unknown path.
+// Serves a static web export on loopback, with the app's page for any unknown path
+// (or, like hosts without a fallback, its 404.html copy with status 404).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -12,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface RunningServer {
@@ -19,14 +21,34 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<RunningServer> {
+export interface StaticHostOptions {
+  /** The sub-path the export is served under ("/velocon"); other paths answer 404. */
+  readonly base?: string;
+  /** Answer unknown paths as hosts without a fallback do: 404.html with status 404. */
+  readonly notFoundPage?: boolean;
+}
+
+export function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  { base = '', notFoundPage = false }: StaticHostOptions = {},
+): Promise<RunningServer> {
   const server: Server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(root, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
+    const fullPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (fullPath !== base && !fullPath.startsWith(`${base}/`)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
     }
-    res.writeHead(200, {
+    const urlPath = fullPath.slice(base.length) || '/';
+    let file = path.join(root, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    let status = 200;
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      const missing = notFoundPage && urlPath !== '/';
+      file = path.join(root, missing ? '404.html' : 'index.html');
+      status = missing ? 404 : 200;
+    }
+    res.writeHead(status, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(res);

@@ -1,6 +1,6 @@
 // Renders the app's SVG sources in assets/source/ to the PNGs the app packages.
 // Run: npx tsx scripts/render-assets.ts (needs Chromium; CHROMIUM_PATH or `chromium` on PATH).
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchChromium } from './chromium';
@@ -10,6 +10,8 @@ interface Target {
   readonly out: string;
   readonly size: number;
   readonly background?: string;
+  /** Folder of the output, from the repository root (default assets/). */
+  readonly dir?: string;
 }
 
 const targets: readonly Target[] = [
@@ -26,10 +28,21 @@ const targets: readonly Target[] = [
   { source: 'twitter.svg', out: 'twitter.png', size: 96 },
   { source: 'worldwide.svg', out: 'worldwide.png', size: 96 },
   { source: 'github.svg', out: 'github.png', size: 96 },
+  // The web app's install icons and share image; a maskable icon keeps its mark in the middle 80 %.
+  { source: 'icon.svg', out: 'icon-192.png', size: 192, dir: 'public/icons' },
+  { source: 'icon.svg', out: 'icon-512.png', size: 512, dir: 'public/icons' },
+  {
+    source: 'adaptive-foreground.svg',
+    out: 'maskable-512.png',
+    size: 512,
+    background: '#ffffff',
+    dir: 'public/icons',
+  },
 ];
 
 async function main(): Promise<void> {
-  const assets = path.join(__dirname, '..', 'assets');
+  const root = path.join(__dirname, '..');
+  const assets = path.join(root, 'assets');
   const only = process.argv.slice(2);
   const browser = await launchChromium();
   const page = await browser.newPage();
@@ -48,8 +61,10 @@ async function main(): Promise<void> {
       `<svg style="width:${t.size}px;height:${t.size}px;display:block" `,
     )}</body></html>`;
     await page.setContent(body);
-    await page.screenshot({ path: path.join(assets, t.out), omitBackground: !t.background });
-    console.log(`wrote assets/${t.out}`);
+    const out = path.join(t.dir ?? 'assets', t.out);
+    mkdirSync(path.dirname(path.join(root, out)), { recursive: true });
+    await page.screenshot({ path: path.join(root, out), omitBackground: !t.background });
+    console.log(`wrote ${out}`);
   }
   await browser.close();
 }

@@ -1,0 +1,64 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+import { fillPage, webManifest } from './finish-web-export';
+
+const TEMPLATE =
+  '<link rel="manifest" href="%BASE_URL%/manifest.webmanifest" />' +
+  '<meta property="og:image" content="%SITE_URL%/icons/icon-512.png" />' +
+  '<meta property="og:title" content="%APP_TITLE%" /><title>%WEB_TITLE%</title>';
+
+describe('the base URL of the app config', () => {
+  const saved = process.env.WEB_BASE_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.WEB_BASE_URL;
+    else process.env.WEB_BASE_URL = saved;
+  });
+
+  it.each([
+    ['', undefined],
+    ['/velocon', '/velocon'],
+    ['velocon/', '/velocon'],
+    [' /events/velocon/ ', '/events/velocon'],
+  ])('WEB_BASE_URL "%s"', (value, baseUrl) => {
+    process.env.WEB_BASE_URL = value;
+    expect(appConfig({ config: {} } as ConfigContext).experiments?.baseUrl).toBe(baseUrl);
+  });
+});
+
+describe('fillPage', () => {
+  it.each([
+    [
+      'at the host root, share addresses root-relative',
+      { baseUrl: '', origin: '' },
+      ['href="/manifest.webmanifest"', 'content="/icons/icon-512.png"'],
+    ],
+    [
+      'under a sub-path on a known site, share addresses absolute',
+      { baseUrl: '/velocon', origin: 'https://velocon.example' },
+      [
+        'href="/velocon/manifest.webmanifest"',
+        'content="https://velocon.example/velocon/icons/icon-512.png"',
+      ],
+    ],
+    [
+      'an origin that would break out of the attribute',
+      { baseUrl: '', origin: 'https://x.example/"><script>' },
+      ['content="https://x.example/&quot;&gt;&lt;script&gt;/icons/icon-512.png"'],
+    ],
+  ])('%s', (_case, settings, expected) => {
+    const page = fillPage(TEMPLATE, { ...settings, lang: 'en-US' });
+    for (const part of expected) expect(page).toContain(part);
+    expect(page).toContain('content="veloCon19"');
+    // Expo's own placeholders are Expo's to fill.
+    expect(page).toContain('%WEB_TITLE%');
+  });
+});
+
+describe('webManifest', () => {
+  it('addresses everything relative to itself, so any sub-path serves it', () => {
+    const manifest = webManifest({ baseUrl: '/velocon', origin: '', lang: 'en-US' });
+    expect(manifest).toMatchObject({ id: './', start_url: './', scope: './' });
+    expect(JSON.stringify(manifest)).not.toContain('/velocon');
+  });
+});
