@@ -46,7 +46,7 @@ export function findWebKit(): WebKitTools | string {
   const browser = miniBrowser();
   if (!driver) return 'no WebKitWebDriver (Debian package webkit2gtk-driver)';
   if (!xvfb) return 'no Xvfb (Debian package xvfb)';
-  if (!browser) return "no WebKitGTK MiniBrowser (Debian package libwebkit2gtk-4.1-0's)";
+  if (!browser) return 'no WebKitGTK MiniBrowser (Debian package libwebkit2gtk-4.1-0)';
   return { driver, xvfb, browser };
 }
 

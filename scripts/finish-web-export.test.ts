@@ -4,9 +4,8 @@ import appConfig from '../app.config';
 import { fillPage, webManifest } from './finish-web-export';
 
 const TEMPLATE =
-  '<link rel="manifest" href="%BASE_URL%/manifest.webmanifest" />' +
-  '<meta property="og:image" content="%SITE_URL%/icons/icon-512.png" />' +
-  '<meta property="og:title" content="%APP_TITLE%" /><title>%WEB_TITLE%</title>';
+  '<head><meta property="og:image" content="%SITE_URL%/icons/icon-512.png" />' +
+  '<meta property="og:title" content="%APP_TITLE%" /><title>%WEB_TITLE%</title></head>';
 
 describe('the base URL of the app config', () => {
   const saved = process.env.WEB_BASE_URL;

@@ -38,18 +38,26 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
-/** The page with its placeholders filled; without an origin, share addresses are root-relative. */
+/**
+ * The page with its placeholders filled (without an origin, share addresses are root-relative)
+ * and the manifest linked. The dev server shows the bare template, which has no manifest to link.
+ */
 export function fillPage(html: string, settings: WebExportSettings): string {
   const values: Record<string, string> = {
-    BASE_URL: settings.baseUrl,
     SITE_URL: settings.origin + settings.baseUrl,
     APP_TITLE: texts.appTitle,
     APP_DESCRIPTION: texts.eventDescription,
   };
-  return html.replace(/%([A-Z_]+)%/g, (placeholder, name: string) => {
-    const value = values[name];
-    return value === undefined ? placeholder : escapeAttribute(value);
-  });
+  const base = escapeAttribute(settings.baseUrl);
+  const links =
+    `<link rel="manifest" href="${base}/manifest.webmanifest" />\n` +
+    `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />\n`;
+  return html
+    .replace(/%([A-Z_]+)%/g, (placeholder, name: string) => {
+      const value = values[name];
+      return value === undefined ? placeholder : escapeAttribute(value);
+    })
+    .replace('</head>', `${links}</head>`);
 }
 
 /** Addresses inside the manifest are relative to it, so one file serves any sub-path. */
