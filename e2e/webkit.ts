@@ -27,7 +27,8 @@ function onPath(name: string): string | undefined {
 }
 
 function miniBrowser(): string | undefined {
-  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
+  const configured = process.env.WEBKIT_MINIBROWSER;
+  if (configured) return existsSync(configured) ? configured : undefined;
   const lib = '/usr/lib';
   const arches = existsSync(lib) ? readdirSync(lib) : [];
   for (const dir of ['', ...arches]) {

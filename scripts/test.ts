@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { findWebKit } from '../e2e/webkit';
 import { findChromium } from './chromium';
 
 function ensureChromium(): void {
@@ -36,6 +37,8 @@ interface JestSummary {
 }
 
 ensureChromium();
+const webKit = findWebKit();
+if (typeof webKit === 'string') console.log(`WebKit journeys will be skipped: ${webKit}.`);
 const report = path.join(mkdtempSync(path.join(tmpdir(), 'velocon-test-')), 'jest.json');
 const jest = spawnSync(
   'npx',
