@@ -131,13 +131,17 @@ export async function openDrawer(page: Page): Promise<Locator> {
 /** Opens the drawer and taps one of its entries. */
 export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: label, exact: true }).click();
+  // Pages open from buttons; the organiser's website is a link.
+  await drawer
+    .getByRole('button', { name: label, exact: true })
+    .or(drawer.getByRole('link', { name: label, exact: true }))
+    .click();
 }
 
 /** The label of the entry that the drawer shows as selected (opens and closes the drawer). */
 export async function selectedDrawerEntry(page: Page): Promise<string | null> {
   const drawer = await openDrawer(page);
-  const selected = drawer.locator('[aria-selected="true"]');
+  const selected = drawer.locator('[aria-current="page"]');
   const label =
     (await selected.count()) > 0 ? await selected.first().getAttribute('aria-label') : null;
   await closeDrawerIfOpen(page);

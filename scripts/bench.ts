@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   await benchWorker();
   console.log('\n== Drawing the schedule, in Chromium ==');
   printScheduleBench(await benchSchedule());
+  await (await import('./bench-a11y')).benchA11y();
 }
 
 main().catch((error: unknown) => {

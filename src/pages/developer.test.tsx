@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
@@ -38,6 +39,16 @@ describe('DevCards', () => {
     const card = within(screen.getByTestId('dev-card'));
     expect(card.getByText(shownName)).toBeTruthy();
     expect(card.getByText(shownCompany)).toBeTruthy();
+  });
+
+  it('names the photo after the member; the code-hosting mark only decorates the link', async () => {
+    mockCard = { name: 'Ada', company: 'Engines' };
+    renderPage(OneCard, { route: 'Developer' });
+    await act(async () => {});
+    const link = screen.getByRole('link', { name: /^Ada/ });
+    const [photo, mark] = within(link).UNSAFE_getAllByType(Image);
+    expect(photo?.props.accessibilityLabel).toBe('Ada');
+    expect(mark?.props).toMatchObject({ accessibilityLabel: '', 'aria-hidden': true });
   });
 
   it('opens the profile on a tap on its row', async () => {

@@ -14,7 +14,7 @@ export function ErrorPage({ route }: Props) {
   const { message } = route.params;
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}>
+    <View role="main" style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}>
       <View style={styles.column}>
         <Image
           source={require('../../assets/logoveloCon.png')}

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { closeApp } from '../platform/closeApp';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
-import { HomePage } from './home';
+import { HomePage, logoSize } from './home';
 import { texts } from './utils/constants';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
@@ -36,6 +36,26 @@ describe('HomePage', () => {
 
     fireEvent.press(screen.getByLabelText(texts.switchBackground));
     expect(colourOf(texts.welcome)).toBe('#000000');
+  });
+
+  it.each([
+    ['a phone (400 × 320)', 400, 320, 320],
+    ['a narrow, tall box (300 × 400)', 300, 400, 300],
+    ['a box larger than the logo (1200 × 800)', 1200, 800, 640],
+  ])('draws the square logo scaled down to fit %s, never up', (_, width, height, side) => {
+    expect(logoSize(width, height)).toEqual({ width: side, height: side });
+  });
+
+  it('names the logo, and lays its frame out as header and main landmarks', async () => {
+    renderPage(HomePage, { route: '/' });
+    await act(async () => {});
+    expect(screen.getByLabelText('Velocon logo')).toBeTruthy();
+    const hostRoles = (role: string) =>
+      screen.UNSAFE_getAllByProps({ role }).filter((node) => typeof node.type === 'string');
+    expect(hostRoles('banner')).toHaveLength(1);
+    expect(hostRoles('main')).toHaveLength(1);
+    expect(within(hostRoles('banner')[0]!).getByText('Home')).toBeTruthy();
+    expect(within(hostRoles('main')[0]!).getByText(texts.eventDescription)).toBeTruthy();
   });
 
   it('the description is one paragraph of 272 characters', () => {

@@ -9,12 +9,23 @@ import { MainPageFrame } from './utils/pageFrame';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
 
 const LOGO_SHARE = 0.4;
+/** The packaged logo's own size, in pixels. */
+const LOGO_PIXELS = { width: 640, height: 640 } as const;
+
+/**
+ * The logo scaled down to fit its box, never up. Drawn at exactly that size (rather than
+ * stretched over the box) so that the browser's image keeps the logo's proportions too.
+ */
+export function logoSize(boxWidth: number, boxHeight: number) {
+  const scale = Math.min(1, boxWidth / LOGO_PIXELS.width, boxHeight / LOGO_PIXELS.height);
+  return { width: LOGO_PIXELS.width * scale, height: LOGO_PIXELS.height * scale };
+}
 
 /** The welcome page, and the root of the app. */
 export function HomePage() {
   const holder = useThemeHolder();
   const isDark = useIsDark();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const switchBackground = () => {
     holder.setTheme(backgroundOnlyTheme(isDarkTheme(holder.theme) ? colors.white : colors.black));
@@ -40,11 +51,11 @@ export function HomePage() {
       )}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: height * LOGO_SHARE }}>
+        <View style={[styles.logoBox, { height: height * LOGO_SHARE }]}>
           <Image
             source={require('../../assets/logoveloCon.png')}
-            style={styles.logo}
-            resizeMode="center"
+            style={logoSize(width, height * LOGO_SHARE)}
+            resizeMode="contain"
             accessibilityLabel="Velocon logo"
           />
         </View>
@@ -62,7 +73,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
-  logo: { width: '100%', height: '100%' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   date: { color: toCss(colors.grey500), fontSize: 16, paddingHorizontal: 16 },
   welcome: { fontSize: 22 },
   description: { color: toCss(colors.grey600), fontSize: 14, lineHeight: 21 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import type { SessionDetailsParams } from '../platform/navigation';
 import { renderPage } from '../testing/renderPage';
@@ -158,20 +159,24 @@ describe('SessionDetails', () => {
     });
 
     it.each([
-      [false, colors.white, colors.black, colors.photoFill],
-      [true, colors.grey700, colors.white, colors.brand],
-    ])('dark %s: dialog, message and button colours', async (dark, surface, text, button) => {
-      await openDialog(dark);
-      expect(screen.getByText('Live Stream')).toBeTruthy();
-      const dialog = screen.getByTestId('live-stream-dialog-surface');
-      expect(StyleSheet.flatten(dialog.props.style)).toMatchObject({
-        backgroundColor: toCss(surface),
-        borderRadius: 10,
-      });
-      expect(colourOf(MESSAGE)).toBe(toCss(text));
-      expect(colourOf('Close')).toBe(toCss(colors.white));
-      const fill = screen.getByTestId('close-container');
-      expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(toCss(button));
-    });
+      // On the dark background's grey dialog the title turns white, to stay readable.
+      [false, colors.white, colors.black, colors.photoFill, MD3LightTheme.colors.onSurface],
+      [true, colors.grey700, colors.white, colors.brand, toCss(colors.white)],
+    ])(
+      'dark %s: dialog, message and button colours',
+      async (dark, surface, text, button, title) => {
+        await openDialog(dark);
+        expect(colourOf('Live Stream')).toBe(title);
+        const dialog = screen.getByTestId('live-stream-dialog-surface');
+        expect(StyleSheet.flatten(dialog.props.style)).toMatchObject({
+          backgroundColor: toCss(surface),
+          borderRadius: 10,
+        });
+        expect(colourOf(MESSAGE)).toBe(toCss(text));
+        expect(colourOf('Close')).toBe(toCss(colors.white));
+        const fill = screen.getByTestId('close-container');
+        expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(toCss(button));
+      },
+    );
   });
 });

@@ -85,7 +85,10 @@ export function SessionDetails({ route }: Props) {
   const barColors = levelBarColors(level);
 
   return (
-    <View style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}>
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
+    >
       <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.list}>
         <Text style={[styles.heading, { color: main }]}>{title}</Text>
         <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
@@ -167,7 +170,9 @@ export function SessionDetails({ route }: Props) {
             elevationStyle(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
           ]}
         >
-          <Dialog.Title style={styles.dialogTitle}>{LIVE_STREAM_TITLE}</Dialog.Title>
+          <Dialog.Title style={[styles.dialogTitle, isDark && styles.dialogTitleOnGrey]}>
+            {LIVE_STREAM_TITLE}
+          </Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.dialogMessage, { color: main }]}>{LIVE_STREAM_MESSAGE}</Text>
           </Dialog.Content>
@@ -224,6 +229,8 @@ const styles = StyleSheet.create({
   // A dialog's default title colour on a light surface. The brand theme in dark brightness
   // would give its light title colour, unreadable on the dialog's white background.
   dialogTitle: { fontWeight: 'bold', color: MD3LightTheme.colors.onSurface },
+  // On the dark background's grey dialog the light surface's title colour cannot be read (2.8:1).
+  dialogTitleOnGrey: { color: toCss(colors.white) },
   dialogMessage: { fontSize: 16 },
   close: { borderRadius: 4 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Link } from '../data/records';
@@ -175,5 +175,21 @@ describe('SpeakerDetails', () => {
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + address);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+});
+
+describe('what screen readers are told of the profile', () => {
+  it('the page is the main landmark and the photo a stop of its own, named after the speaker', async () => {
+    renderDetails();
+    await act(async () => {});
+    expect(screen.getByTestId('speaker-photo-image').props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: 'Ada Lovelace',
+    });
+    const main = screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((n) => typeof n.type === 'string');
+    expect(main).toHaveLength(1);
+    expect(within(main[0]!).getByTestId('speaker-profile')).toBeTruthy();
   });
 });

@@ -95,6 +95,7 @@ export function SpeakerDetails() {
   const background = toCss(theme.backgroundColor);
   return (
     <View
+      role="main"
       style={[
         styles.page,
         {
@@ -108,7 +109,13 @@ export function SpeakerDetails() {
     >
       <AppCard style={styles.card} testID="speaker-profile">
         <View style={styles.column}>
-          <RoundPhoto uri={imgURL} radius={PHOTO_RADIUS} testID="speaker-photo" />
+          <RoundPhoto
+            uri={imgURL}
+            radius={PHOTO_RADIUS}
+            label={name}
+            standalone
+            testID="speaker-photo"
+          />
           <Text
             style={[styles.name, { color: toCss(isDark ? colors.white : colors.black) }]}
             testID="speaker-name"

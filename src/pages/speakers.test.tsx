@@ -157,6 +157,15 @@ describe('SpeakerCards', () => {
     ]);
   });
 
+  it("names each photo after its speaker, inside the card's one button", async () => {
+    await renderSpeakers([speaker('Ada'), speaker('Grace')]);
+    const photos = screen.getAllByTestId('speaker-photo-image');
+    expect(photos.map((photo) => photo.props.accessibilityLabel)).toEqual(['Ada', 'Grace']);
+    // Part of its row, not a stop of its own.
+    expect(photos[0]?.props.accessible).toBe(false);
+    expect(screen.getAllByRole('button', { name: /^Ada/ })).toHaveLength(1);
+  });
+
   it('passes the full values to the profile on a tap', async () => {
     const long = speaker('n'.repeat(45), {
       tagLine: 't'.repeat(80),

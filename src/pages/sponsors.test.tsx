@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { Sponsor } from '../data/records';
@@ -86,6 +87,15 @@ describe('Sponsors', () => {
     await renderSponsors([sponsor('tap me', { url })]);
     fireEvent.press(screen.getByText('tap me'));
     expect(mockLaunchURL).toHaveBeenCalledWith(opened);
+  });
+
+  it("labels each logo with the sponsor's name, for screen readers only", async () => {
+    await renderSponsors([sponsor('First', { name: 'Acme' }), sponsor('Second', { name: 'Bolt' })]);
+    const logos = screen.UNSAFE_getAllByType(Image);
+    expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual(['Acme', 'Bolt']);
+    // Nowhere drawn: the name reaches only the readers, as part of the entry's link.
+    expect(screen.queryByText('Acme')).toBeNull();
+    expect(screen.getAllByRole('link')).toHaveLength(2);
   });
 
   it('builds only the entries near the screen from a long list', async () => {

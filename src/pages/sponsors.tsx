@@ -47,7 +47,7 @@ interface SponsorEntryProps {
 }
 
 function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
-  const { logo, description, url } = sponsor;
+  const { name, logo, description, url } = sponsor;
   return (
     <AppCard height={screenHeight / 2} testID="sponsor-entry">
       <Pressable
@@ -65,6 +65,8 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
               contentFit="contain"
               style={styles.logo}
               accessibilityIgnoresInvertColors
+              // The page draws no sponsor's name: the logo carries it, for readers only.
+              accessibilityLabel={name ?? ''}
             />
           )}
         </View>

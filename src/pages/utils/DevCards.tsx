@@ -30,11 +30,18 @@ export function DevCards({ name, company, imgURL, github }: DevCardsProps) {
   return (
     <AppCard height={height / 5} testID="dev-card">
       <CardRow
-        leading={<RoundPhoto uri={imgURL} radius={LEADING_RADIUS} />}
+        leading={<RoundPhoto uri={imgURL} radius={LEADING_RADIUS} label={name} />}
         title={shorten(name, NAME_LIMIT)}
         subtitle={shorten(company, SKILLS_LIMIT)}
         trailing={
-          <Image source={githubIcon} tintColor={toCss(colors.grey600)} style={styles.icon} />
+          // The row is already a link to the profile: the mark only decorates it.
+          <Image
+            source={githubIcon}
+            tintColor={toCss(colors.grey600)}
+            style={styles.icon}
+            accessibilityLabel=""
+            aria-hidden
+          />
         }
         onPress={() => void launchURL(github)}
         // Only the row takes the tap, not the card around it.

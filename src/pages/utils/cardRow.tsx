@@ -15,9 +15,11 @@ interface CardArrowProps {
   readonly color: Argb;
 }
 
-/** The arrow at the end of a row that opens a page. */
+/** The arrow at the end of a row that opens a page; only drawn, never read out. */
 export function CardArrow({ color }: CardArrowProps) {
-  return <MaterialIcons name="keyboard-arrow-right" size={ARROW_SIZE} color={toCss(color)} />;
+  return (
+    <MaterialIcons name="keyboard-arrow-right" size={ARROW_SIZE} color={toCss(color)} aria-hidden />
+  );
 }
 
 interface CardRowProps {
@@ -32,11 +34,13 @@ interface CardRowProps {
   /** What takes the tap: the whole card (default) or only the row itself, centred in it. */
   readonly tapArea?: 'card' | 'row';
   readonly accessibilityRole?: AccessibilityRole;
-  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
-/** The row of a list card: leading circle, title over subtitle, trailing icon, centred in the card. */
+/**
+ * The row of a list card: leading circle, title over subtitle, trailing icon, centred in the card.
+ * Readers name the row by its texts as drawn, in order: a label of its own would not match them.
+ */
 export function CardRow({
   leading,
   title,
@@ -46,7 +50,6 @@ export function CardRow({
   onPress,
   tapArea = 'card',
   accessibilityRole,
-  accessibilityLabel,
   testID,
 }: CardRowProps) {
   const isDark = useIsDark();
@@ -62,14 +65,13 @@ export function CardRow({
       {trailing}
     </View>
   );
-  const frame = { style: styles.fill, accessibilityRole, accessibilityLabel, testID };
+  const frame = { style: styles.fill, accessibilityRole, testID };
   if (onPress && tapArea === 'row') {
     return (
       <View style={styles.fill}>
         <TouchableRipple
           style={styles.rowTap}
           accessibilityRole={accessibilityRole}
-          accessibilityLabel={accessibilityLabel}
           testID={testID}
           onPress={onPress}
         >

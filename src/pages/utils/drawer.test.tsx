@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -131,7 +132,8 @@ describe('the drawer', () => {
 
   it('the organiser entry opens the website, selects Home and pops to the root', async () => {
     renderSchedule();
-    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    const drawer = openDrawer();
+    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
     expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
     expect(select[0]).toBe(true);
     expect(await screen.findByTestId('route:/')).toBeTruthy();
@@ -149,11 +151,78 @@ describe('the drawer', () => {
       return launch;
     });
     renderSchedule();
-    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    const drawer = openDrawer();
+    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(select[0]).toBe(true);
     expect(screen.queryByTestId('route:/')).toBeNull();
     expect(screen.getByLabelText(texts.openMenu)).toBeTruthy();
+  });
+});
+
+describe('what screen readers are told of the drawer', () => {
+  const PAGE_LABELS = ['Home', 'Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Team'];
+
+  /** The schedule page once the stored brightness has arrived. */
+  async function renderSettled() {
+    renderSchedule();
+    await act(async () => {});
+  }
+
+  it('is a navigation landmark holding one list: page entries are buttons, the website a link', async () => {
+    await renderSettled();
+    const drawer = openDrawer();
+    expect(screen.getByTestId('drawer').props.role).toBe('navigation');
+    const items = drawer.UNSAFE_getAllByProps({ role: 'listitem' });
+    expect(items.filter((item) => typeof item.type === 'string')).toHaveLength(7);
+    for (const label of PAGE_LABELS)
+      expect(drawer.getByRole('button', { name: label })).toBeTruthy();
+    expect(drawer.getByRole('link', { name: 'Molvex Corvanta' })).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'Home'],
+    [1, 'Schedule'],
+    [2, 'Speakers'],
+    [3, 'Find Your Way'],
+    [4, 'Sponsors'],
+    // Team is never drawn as the current page, so never announced so.
+    [6, null],
+  ])(
+    'with flag %i set, the entry drawn in the brand colour is the only one selected',
+    async (flag, label) => {
+      await renderSettled();
+      act(() => selection(flag));
+      const drawer = openDrawer();
+      const selected = drawer
+        .queryAllByRole(/^(button|link)$/, { selected: true })
+        .map((entry) => entry.props.accessibilityLabel as string);
+      expect(selected).toEqual(label === null ? [] : [label]);
+      if (label !== null) expect(colourOf(label)).toBe(BRAND);
+    },
+  );
+
+  it('while closed it is hidden from readers and out of the focus order', async () => {
+    await renderSettled();
+    expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
+    const closed = screen.getByTestId('drawer', { includeHiddenElements: true });
+    expect(closed.props['aria-hidden']).toBe(true);
+    const entry = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .find((button) => button.props.accessibilityLabel === 'Schedule');
+    expect(entry?.props.focusable).toBe(false);
+    openDrawer();
+    expect(screen.getByRole('button', { name: 'Schedule' }).props.focusable).toBe(true);
+  });
+
+  it('its icons are drawn, never read out', async () => {
+    await renderSettled();
+    openDrawer();
+    const icons = screen
+      .UNSAFE_getAllByType(MaterialIcons)
+      .filter((icon) => icon.props.size === 25);
+    expect(icons).toHaveLength(6);
+    for (const icon of icons) expect(icon.props['aria-hidden']).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { currentPageProps } from '../../platform/accessibility';
 import {
   popToRoot,
   useAppNavigation,
@@ -53,29 +54,40 @@ function openWebsite(navigation: AppNavigation, close: () => void) {
 interface MyDrawerProps {
   /** Closes the drawer, leaving the page under it in place. */
   readonly close: () => void;
+  /** A closed drawer stays in place off screen: readers and the keyboard must skip it. */
+  readonly open?: boolean;
 }
 
 /** The navigation drawer's content, built from the selection flags each time it opens. */
-export function MyDrawer({ close }: MyDrawerProps) {
+export function MyDrawer({ close, open = true }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
 
-  const row = (index: number, label: string, icon: IconName, onPress: () => void) => {
-    const tint = toCss(select[index] ? colors.brand : colors.grey600);
+  const row = (
+    index: number,
+    label: string,
+    icon: IconName,
+    onPress: () => void,
+    role: 'button' | 'link' = 'button',
+  ) => {
+    const current = select[index] === true;
+    const tint = toCss(current ? colors.brand : colors.grey600);
     return (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-selected={select[index] === true}
-        onPress={onPress}
-        style={styles.row}
-      >
-        <MaterialIcons name={icon} size={25} color={tint} aria-hidden />
-        <Text style={[styles.label, styles.bold, { color: tint }]}>{label}</Text>
-      </Pressable>
+      <View role="listitem" key={label}>
+        <Pressable
+          role={role}
+          accessibilityLabel={label}
+          {...currentPageProps(current)}
+          focusable={open}
+          onPress={onPress}
+          style={styles.row}
+        >
+          <MaterialIcons name={icon} size={25} color={tint} aria-hidden />
+          <Text style={[styles.label, styles.bold, { color: tint }]}>{label}</Text>
+        </Pressable>
+      </View>
     );
   };
 
@@ -83,7 +95,8 @@ export function MyDrawer({ close }: MyDrawerProps) {
     <ScrollView
       style={{ backgroundColor: toCss(theme.backgroundColor) }}
       testID="drawer"
-      accessibilityRole="menu"
+      role="navigation"
+      aria-hidden={!open}
     >
       <View style={{ height: headerHeight }}>
         <Image
@@ -93,21 +106,34 @@ export function MyDrawer({ close }: MyDrawerProps) {
           accessibilityLabel="Velocon"
         />
       </View>
-      {PAGE_ENTRIES.map(({ index, label, icon, page }) =>
-        row(index, label, icon, () => openPage(navigation, close, index, page)),
-      )}
-      {row(WEBSITE_ENTRY.index, WEBSITE_ENTRY.label, WEBSITE_ENTRY.icon, () =>
-        openWebsite(navigation, close),
-      )}
-      <Divider />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEAM_ENTRY.label}
-        onPress={() => openPage(navigation, close, TEAM_ENTRY.index, TEAM_ENTRY.page)}
-        style={styles.row}
-      >
-        <Text style={[styles.teamLabel, { color: toCss(colors.grey600) }]}>{TEAM_ENTRY.label}</Text>
-      </Pressable>
+      <View role="list">
+        {PAGE_ENTRIES.map(({ index, label, icon, page }) =>
+          row(index, label, icon, () => openPage(navigation, close, index, page)),
+        )}
+        {/* The organiser's website opens outside the app: a link, never the current page. */}
+        {row(
+          WEBSITE_ENTRY.index,
+          WEBSITE_ENTRY.label,
+          WEBSITE_ENTRY.icon,
+          () => openWebsite(navigation, close),
+          'link',
+        )}
+        <View role="listitem">
+          <Divider />
+          {/* Team never shows the selected colour, so it is never announced as current either. */}
+          <Pressable
+            role="button"
+            accessibilityLabel={TEAM_ENTRY.label}
+            focusable={open}
+            onPress={() => openPage(navigation, close, TEAM_ENTRY.index, TEAM_ENTRY.page)}
+            style={styles.row}
+          >
+            <Text style={[styles.teamLabel, { color: toCss(colors.grey600) }]}>
+              {TEAM_ENTRY.label}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
     </ScrollView>
   );
 }

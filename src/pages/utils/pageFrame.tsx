@@ -102,10 +102,10 @@ export function MainPageFrame({
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerStyle={{ backgroundColor: background }}
-      renderDrawerContent={() => <MyDrawer close={closeDrawer} />}
+      renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} />}
     >
       <View style={[styles.page, { backgroundColor: background }]}>
-        <View style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
+        <View role="banner" style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
           <Appbar.Header style={{ backgroundColor: background }} statusBarHeight={insets.top}>
             <Appbar.Action
               icon="menu"
@@ -122,7 +122,7 @@ export function MainPageFrame({
             style={[styles.statusBar, { height: insets.top, backgroundColor: toCss(statusColor) }]}
           />
         </View>
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           {children}
           {Platform.OS === 'web' && !drawerOpen ? <EdgeSwipe onOpen={openDrawer} /> : null}
         </View>

@@ -36,6 +36,14 @@ function cardBorder() {
   return StyleSheet.flatten(card.props.style).borderColor;
 }
 
+/** What a reader hears for the card begins with its texts as drawn: time, title and speaker. */
+const cardText = (time: string) =>
+  new RegExp(`^${escapeRegExp(`${time}${SESSION.title}${SESSION.speaker}`)}`);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 const arrowColour = () => screen.UNSAFE_getByType(MaterialIcons).props.color as string;
 
 describe('SessionCard', () => {
@@ -48,7 +56,7 @@ describe('SessionCard', () => {
     ['2019-08-04', ''],
   ])('shows the start %j as %j', async (slot, time) => {
     await renderCard({ slot });
-    expect(screen.getByLabelText(`${time}, ${SESSION.title}, ${SESSION.speaker}`)).toBeTruthy();
+    expect(screen.getByRole('button')).toHaveAccessibleName(cardText(time));
   });
 
   const fifty = 'x'.repeat(50);
@@ -64,9 +72,17 @@ describe('SessionCard', () => {
     expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
-  it('reads as one element with its time, title and speaker', async () => {
-    await renderCard();
-    expect(screen.getByLabelText('09:30, Flutter in production, Ada Lovelace')).toBeTruthy();
+  it.each([
+    ['with a description', SESSION.description],
+    ['without one', 'null'],
+  ])('reads, %s, as one element named by its drawn texts in order', async (_, description) => {
+    await renderCard({ description });
+    const card = screen.getByTestId('session-card-row');
+    // No label of its own: one that joins the texts differently would not match what is drawn.
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card).toHaveAccessibleName(cardText('09:30'));
+    // The arrow is drawn, never read out.
+    expect(screen.UNSAFE_getByType(MaterialIcons).props['aria-hidden']).toBe(true);
   });
 
   it('pushes the details page with the full texts', async () => {

@@ -59,7 +59,7 @@ export function SessionCard({ session, height }: SessionCardProps) {
             : undefined
         }
         accessibilityRole={hasDetails ? 'button' : undefined}
-        accessibilityLabel={`${time}, ${title}, ${speaker}`}
+        testID="session-card-row"
       />
     </AppCard>
   );
