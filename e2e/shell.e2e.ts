@@ -1,4 +1,4 @@
-import { ORGANISER_WEBSITE, texts } from '../src/pages/utils/constants';
+import { ORGANISER_WEBSITE, texts } from '../src/shared/constants';
 import {
   appBarTitle,
   cssColor,

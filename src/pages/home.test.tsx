@@ -5,7 +5,7 @@ import { closeApp } from '../platform/closeApp';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
 import { HomePage } from './home';
-import { texts } from './utils/constants';
+import { texts } from '../shared/constants';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
 

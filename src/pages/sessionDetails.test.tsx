@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SessionDetailsParams } from '../platform/navigation';
+import type { SessionDetailsParams } from '../shared/routes';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../../testing/renderPage';
-import { toCss } from './color';
-import { colors, ORGANISER_WEBSITE, texts } from './constants';
+import { toCss } from '../../shared/color';
+import { colors, ORGANISER_WEBSITE, texts } from '../../shared/constants';
 import { select, selection } from './drawerInfo';
 import * as openLink from './openLink';
 import { MainPageFrame } from './pageFrame';

@@ -4,14 +4,10 @@ import { useCallback, useSyncExternalStore, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import {
-  popToRoot,
-  useAppNavigation,
-  type AppNavigation,
-  type PageName,
-} from '../../platform/navigation';
-import { toCss } from './color';
-import { colors, ORGANISER_WEBSITE } from './constants';
+import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/navigation';
+import type { PageName } from '../../shared/routes';
+import { toCss } from '../../shared/color';
+import { colors, ORGANISER_WEBSITE } from '../../shared/constants';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';

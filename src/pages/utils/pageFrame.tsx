@@ -5,10 +5,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSystemBack } from '../../platform/systemBack';
+import { useBackHandler } from '../../platform/navigation';
+import { useBackPress } from '../../platform/systemBack';
 import { applySystemBars } from '../../platform/systemBars';
-import { toCss, type Argb } from './color';
-import { colors, sizes, texts } from './constants';
+import { toCss, type Argb } from '../../shared/color';
+import { colors, sizes, texts } from '../../shared/constants';
 import { MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from './elevation';
 import { useAppTheme, useIsDark } from './themeHolder';
@@ -82,16 +83,19 @@ export function MainPageFrame({
       });
     }, [statusColor, navBarColor, isDark]),
   );
-  useSystemBack(onBack ?? willPop);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  // While the drawer is open, back closes it first.
-  useSystemBack(
+  // While the drawer is open, back closes it first: the phone's button and the browser's
+  // back before the route stack hears them (the root page has nothing to pop), a swipe
+  // that would remove the page by its removal.
+  useBackPress(closeDrawer, drawerOpen);
+  const pageBack = onBack ?? willPop;
+  useBackHandler(
     useCallback(() => {
-      setDrawerOpen(false);
+      if (!drawerOpen) return pageBack();
+      closeDrawer();
       return true;
-    }, []),
-    drawerOpen,
+    }, [drawerOpen, pageBack, closeDrawer]),
   );
 
   const background = toCss(theme.backgroundColor);
