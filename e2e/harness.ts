@@ -22,6 +22,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Installed before the app loads, e.g. document overrides with `serveDocument`. */
   readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** A phone's browser: touch screen and mobile viewport. */
+  readonly phone?: boolean;
   /** Wait for the home page (default true). */
   readonly waitForHome?: boolean;
 }
@@ -36,6 +38,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 400, height: 800 },
+    ...(options.phone ? { hasTouch: true, isMobile: true } : {}),
   });
   // Nothing may leave the machine: anything not on loopback is refused.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
@@ -121,6 +124,21 @@ async function closeDrawerIfOpen(page: Page): Promise<void> {
   const size = page.viewportSize();
   if (size) await page.mouse.click(size.width - 10, size.height / 2);
   await page.waitForTimeout(400);
+}
+
+/** A one-finger drag from `from` to `to` along the height `y`, through touch emulation. */
+export async function touchDrag(page: Page, from: number, to: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(600);
 }
 
 /** The browser's back button, which acts as the phone's system back. */

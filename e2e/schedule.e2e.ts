@@ -13,6 +13,7 @@ import {
   selectedDrawerEntry,
   serveDocument,
   tapDrawerEntry,
+  touchDrag,
   visible,
   type AppSession,
 } from './harness';
@@ -103,21 +104,6 @@ async function mouseSwipe(page: Page, from: number, to: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function touchSwipe(page: Page, from: number, to: number): Promise<void> {
-  const y = 500;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(10);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(600);
-}
-
 const dialogMessage = (page: Page) => page.getByText(MESSAGE);
 const liveStreaming = (page: Page) => visible(page.getByRole('button', { name: 'Live Streaming' }));
 
@@ -153,7 +139,7 @@ describe('schedule', () => {
     expect(await onScreen(page, hallList(page, 7133))).toBe(true);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
-    await touchSwipe(page, 100, 390);
+    await touchDrag(page, 100, 390, 500);
     expect(await onScreen(page, hallList(page, 7132))).toBe(true);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
     await page.waitForTimeout(600);

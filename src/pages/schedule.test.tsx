@@ -131,6 +131,21 @@ describe('Schedule', () => {
 
   it.each([
     [
+      'the seven texts, tags from the second category and the level from the third',
+      session('Typed', 7132, {
+        categories: [category('Talk'), category('Web,Mobile'), category('Advance'), category('En')],
+      }),
+      {
+        slot: '2019-08-04T10:30:00',
+        title: 'Typed',
+        speaker: 'Typed speaker',
+        tags: 'Web,Mobile',
+        level: 'Advance',
+        venue: 'Quillon Hall',
+        description: 'About Typed',
+      },
+    ],
+    [
       'unset values as "null"',
       session('x', 7132, {
         title: undefined,

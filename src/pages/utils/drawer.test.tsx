@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { renderPage } from '../../testing/renderPage';
+import { pressSystemBack } from '../../testing/systemBack';
 import { toCss } from '../../shared/color';
 import { colors, ORGANISER_WEBSITE, texts } from '../../shared/constants';
 import { select, selection } from './drawerInfo';
@@ -27,6 +29,8 @@ function colourOf(label: string): string | undefined {
   const style = StyleSheet.flatten(screen.getByText(label).props.style);
   return style.color as string | undefined;
 }
+
+const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 function openDrawer() {
   fireEvent.press(screen.getByLabelText(texts.openMenu));
@@ -109,12 +113,31 @@ describe('the drawer', () => {
   });
 
   it('tapping the current entry only closes the drawer', async () => {
-    renderSchedule();
+    const { stack } = renderSchedule();
     fireEvent.press(openDrawer().getByText('Schedule'));
-    expect(select[1]).toBe(true);
-    expect(screen.queryByTestId('route:Schedule')).toBeNull();
-    expect(screen.queryByTestId('route:Home')).toBeNull();
+    await act(async () => {});
+    expect(select).toEqual([false, true, false, false, false, false, false]);
+    expect(stack()).toEqual(['/', 'Schedule']);
+    expect(isDrawerOpen()).toBe(false);
   });
+
+  it.each([
+    ['a main page', 'Schedule', ['/'], 1],
+    ['the root home page', '/', [], 0],
+  ] as const)(
+    'back on %s with the drawer open only closes the drawer',
+    async (_, route, below, flag) => {
+      selection(flag);
+      const { stack } = renderPage(MainPage, { route, below });
+      openDrawer();
+      expect(isDrawerOpen()).toBe(true);
+      pressSystemBack();
+      await act(async () => {});
+      expect(isDrawerOpen()).toBe(false);
+      expect(stack()).toEqual([...below, route]);
+      expect(select[flag]).toBe(true);
+    },
+  );
 
   it.each([
     ['Home', 0, 'Home'],

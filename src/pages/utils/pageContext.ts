@@ -15,9 +15,17 @@ export function usePageContext(): PageContext {
       isInStack,
       selection,
       replace(name, params) {
+        const stack = navigation.getState();
         const inStack = isInStack();
-        // The page's own route, even when another page has been pushed above it since.
-        if (inStack) navigation.dispatch({ ...StackActions.replace(name, params), source: key });
+        // The page's own route, even when another page has been pushed above it since: the
+        // stack honours the source only when the action names the stack as its target.
+        if (stack && inStack) {
+          navigation.dispatch({
+            ...StackActions.replace(name, params),
+            source: key,
+            target: stack.key,
+          });
+        }
         return inStack;
       },
     };
