@@ -25,7 +25,7 @@ interface SpeakerJson {
 }
 
 const SAMPLE = readFileSync(
-  path.join(__dirname, '..', '..', 'shared', 'fixtures', 'sessionize-sample', 'speakers.json'),
+  path.join(__dirname, '..', 'src', 'testing', 'fixtures', 'sessionize-speakers.json'),
   'utf8',
 );
 
