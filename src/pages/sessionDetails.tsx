@@ -56,7 +56,7 @@ export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
 }
 
 /** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
-export function detailsTime(slot: string): string {
+function detailsTime(slot: string): string {
   return slot === 'null' ? TO_BE_DECIDED : slot.substring(11, 16);
 }
 

@@ -22,7 +22,7 @@ interface SessionCardProps {
 }
 
 /** "HH:MM" of an ISO start, or "--:--" when the start is unknown. */
-export function cardTime(slot: string): string {
+function cardTime(slot: string): string {
   return slot === 'null' ? '--:--' : slot.substring(11, 16);
 }
 

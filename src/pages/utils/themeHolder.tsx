@@ -25,7 +25,7 @@ interface ThemeHolderValue {
 const ThemeHolderContext = createContext<ThemeHolderValue | null>(null);
 
 /** Where the stored brightness lives; true means dark. Read at start, never written. */
-export const DARK_PREFERENCE_KEY = 'isDark';
+const DARK_PREFERENCE_KEY = 'isDark';
 
 interface ThemeHolderProps {
   readonly defaultBrightness: Brightness;
