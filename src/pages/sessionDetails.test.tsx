@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { SessionDetailsParams } from '../shared/routes';
 import { renderPage } from '../testing/renderPage';
-import { pressSystemBack } from '../testing/systemBack';
+import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
 import { toCss } from '../shared/color';
 import { colors } from '../shared/constants';
@@ -140,6 +140,7 @@ describe('SessionDetails', () => {
       ['Close', () => fireEvent.press(screen.getByText('Close'))],
       ['a tap outside', () => fireEvent.press(screen.getByTestId('live-stream-dialog-backdrop'))],
       ['the system back', () => pressSystemBack()],
+      ['a swipe back (iOS, or the browser back)', () => swipeBack()],
     ])('closes by %s and leaves the page open', async (_, close) => {
       await openDialog();
       close();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { renderPage } from '../../testing/renderPage';
-import { pressSystemBack } from '../../testing/systemBack';
+import { pressSystemBack, swipeBack } from '../../testing/systemBack';
 import { toCss } from '../../shared/color';
 import { colors, ORGANISER_WEBSITE, texts } from '../../shared/constants';
 import { select, selection } from './drawerInfo';
@@ -122,16 +122,17 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['a main page', 'Schedule', ['/'], 1],
-    ['the root home page', '/', [], 0],
+    ['Android back on a main page', pressSystemBack, 'Schedule', ['/'], 1],
+    ['Android back on the root home page', pressSystemBack, '/', [], 0],
+    ['the iOS swipe on a main page', swipeBack, 'Schedule', ['/'], 1],
   ] as const)(
-    'back on %s with the drawer open only closes the drawer',
-    async (_, route, below, flag) => {
+    '%s with the drawer open only closes the drawer',
+    async (_, back, route, below, flag) => {
       selection(flag);
       const { stack } = renderPage(MainPage, { route, below });
       openDrawer();
       expect(isDrawerOpen()).toBe(true);
-      pressSystemBack();
+      back();
       await act(async () => {});
       expect(isDrawerOpen()).toBe(false);
       expect(stack()).toEqual([...below, route]);
