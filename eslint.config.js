@@ -16,6 +16,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // One-way layers: pages → pages/utils → loaders → platform → shared → data.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/data',
+              from: './src',
+              except: ['./data'],
+              message: 'The event data imports nothing of the app above it.',
+            },
+            {
+              target: './src/shared',
+              from: './src',
+              except: ['./shared', './data'],
+              message: 'Shared colours, texts and routes import only the event data.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './shared', './data'],
+              message: 'The platform layer imports no page and no loader.',
+            },
+            {
+              target: './src/loaders',
+              from: './src',
+              except: ['./loaders', './platform', './shared', './data'],
+              message: 'The loaders get what they need of a page through its context.',
+            },
+            {
+              target: './src/pages/utils',
+              from: './src/pages',
+              except: ['./utils'],
+              message: 'Shared pieces of the pages import no page.',
+            },
+            {
+              target: './src/!(testing)/**/!(*.test).{ts,tsx}',
+              from: ['./src/testing', './src/main.tsx'],
+              message: 'Only tests use the test harness; nothing imports the app entry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their set-up load mocks lazily with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -31,6 +31,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Installed before the app loads, e.g. document overrides with `serveDocument`. */
   readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** A phone's browser: touch screen and mobile viewport. */
+  readonly phone?: boolean;
   /** Wait for the home page (default true). */
   readonly waitForHome?: boolean;
   /** Where the app is served (default: the global setup's export). */
@@ -60,7 +62,10 @@ async function startBrowser(options: OpenAppOptions) {
     return { browser: null, context, close };
   }
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({
+    viewport,
+    ...(options.phone ? { hasTouch: true, isMobile: true } : {}),
+  });
   return { browser, context, close: () => browser.close() };
 }
 
@@ -154,6 +159,21 @@ async function closeDrawerIfOpen(page: Page): Promise<void> {
   const size = page.viewportSize();
   if (size) await page.mouse.click(size.width - 10, size.height / 2);
   await page.waitForTimeout(400);
+}
+
+/** A one-finger drag from `from` to `to` along the height `y`, through touch emulation. */
+export async function touchDrag(page: Page, from: number, to: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(600);
 }
 
 /** The browser's back button, which acts as the phone's system back. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { texts, venue } from '../src/pages/utils/constants';
+import { texts, venue } from '../src/shared/constants';
 import {
   openApp,
   pressBack,

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { texts } from '../src/pages/utils/constants';
+import { texts } from '../src/shared/constants';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
@@ -13,7 +13,9 @@ import {
   selectedDrawerEntry,
   serveDocument,
   tapDrawerEntry,
+  touchDrag,
   visible,
+  waitForPage,
   type AppSession,
 } from './harness';
 import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
@@ -29,7 +31,7 @@ interface SessionJson {
 }
 type ScheduleJson = readonly { readonly sessions: readonly SessionJson[] }[];
 
-const SAMPLE = path.join(__dirname, '..', '..', 'shared', 'fixtures', 'sessionize-sample');
+const SAMPLE = path.join(__dirname, '..', 'src', 'testing', 'fixtures', 'sessionize-sessions.json');
 
 let app: AppSession;
 afterEach(async () => {
@@ -45,9 +47,7 @@ async function demoSchedule(): Promise<ScheduleJson> {
 /** The Sessionize sample with its two rooms renumbered to the app's halls. */
 function sampleSchedule(): ScheduleJson {
   const halls: Record<number, number> = { 215: 7132, 216: 7133 };
-  const groups = JSON.parse(
-    readFileSync(path.join(SAMPLE, 'sessions.json'), 'utf8'),
-  ) as ScheduleJson;
+  const groups = JSON.parse(readFileSync(SAMPLE, 'utf8')) as ScheduleJson;
   return groups.map((group) => ({
     ...group,
     sessions: group.sessions.map((s) => ({ ...s, roomId: halls[s.roomId ?? 0] ?? s.roomId })),
@@ -103,21 +103,6 @@ async function mouseSwipe(page: Page, from: number, to: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function touchSwipe(page: Page, from: number, to: number): Promise<void> {
-  const y = 500;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(10);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(600);
-}
-
 const dialogMessage = (page: Page) => page.getByText(MESSAGE);
 const liveStreaming = (page: Page) => visible(page.getByRole('button', { name: 'Live Streaming' }));
 
@@ -153,7 +138,7 @@ describe('schedule', () => {
     expect(await onScreen(page, hallList(page, 7133))).toBe(true);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
-    await touchSwipe(page, 100, 390);
+    await touchDrag(page, 100, 390, 500);
     expect(await onScreen(page, hallList(page, 7132))).toBe(true);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
     await page.waitForTimeout(600);
@@ -211,6 +196,37 @@ describe('schedule', () => {
     expect(await backgroundOf(page, 'close-container')).toBe(BRAND);
     await screenshot(page, 'live-stream-dialog-dark');
     expect(app.errors).toEqual([]);
+  });
+
+  it('coming back from a session finds the schedule as it was left: its tab and scroll', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openSchedule(page);
+    await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
+    await page.waitForTimeout(600);
+    const list = hallList(page, 7133);
+    await list.hover();
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(400);
+    // The list's own scrolling box: the element with the largest scroll offset in it.
+    const offset = () =>
+      list.evaluate((element) =>
+        Math.max(
+          element.scrollTop,
+          ...[...element.querySelectorAll('*')].map((child) => child.scrollTop),
+        ),
+      );
+    const before = await offset();
+    expect(before).toBeGreaterThan(100);
+
+    const box = await list.boundingBox();
+    if (!box) throw new Error('No list on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await liveStreaming(page).waitFor();
+    await pressBack(page);
+    await waitForPage(page, 'Schedule');
+    expect(await onScreen(page, hallList(page, 7133))).toBe(true);
+    expect(await offset()).toBe(before);
   });
 
   it('Sessionize sample, rooms renumbered: every session of the first group in its hall', async () => {

@@ -1,14 +1,16 @@
-import { ORGANISER_WEBSITE, texts } from '../src/pages/utils/constants';
+import { ORGANISER_WEBSITE, texts } from '../src/shared/constants';
 import {
   appBarTitle,
   cssColor,
   isDrawerOpen,
   openApp,
+  openDrawer,
   pressBack,
   screenshot,
   selectedDrawerEntry,
   tapDrawerEntry,
   stubOutsidePage,
+  touchDrag,
   visible,
   waitForPage,
   type AppSession,
@@ -85,6 +87,82 @@ describe('drawer and back', () => {
     await page.mouse.up();
     await page.waitForTimeout(500);
     expect(await isDrawerOpen(page)).toBe(true);
+  });
+
+  it.each(['Home', 'Schedule'])(
+    'a touch swipe from near the left edge opens the drawer on the %s page',
+    async (title) => {
+      app = await openApp({ phone: true });
+      const { page } = app;
+      if (title !== 'Home') {
+        await tapDrawerEntry(page, title);
+        await waitForPage(page, title);
+      }
+      await touchDrag(page, 12, 150, 400);
+      expect(await isDrawerOpen(page)).toBe(true);
+      await waitForPage(page, title);
+    },
+  );
+
+  it('a drag from the edge selects no text; a drag over the text elsewhere still does', async () => {
+    app = await openApp();
+    const { page } = app;
+    const description = visible(page.getByText(/^Velocon is a yearly/));
+    const box = await description.boundingBox();
+    if (!box) throw new Error('No description on screen');
+    const y = box.y + 8;
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+    await page.mouse.move(4, y);
+    await page.mouse.down();
+    await page.mouse.move(300, y + 30, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(await selected()).toBe('');
+    expect(await isDrawerOpen(page)).toBe(true);
+    await pressBack(page); // closes the drawer
+
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, y + 20, { steps: 8 });
+    await page.mouse.up();
+    expect((await selected()).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a card of the schedule', 'Schedule', 'session-card'],
+    ['the map box', 'Find Your Way', 'map-box'],
+  ])('nothing invisible lies over %s near the left edge', async (_, entry, testId) => {
+    app = await openApp();
+    const { page } = app;
+    await tapDrawerEntry(page, entry);
+    const target = visible(page.getByTestId(testId));
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`No ${testId} on screen`);
+    for (const x of [1, 6, 14]) {
+      const hit = await page.evaluate(
+        ([px, py, id]) =>
+          document.elementFromPoint(px, py)?.closest(`[data-testid="${id}"]`) !== null,
+        [box.x + x, box.y + box.height / 2, testId] as const,
+      );
+      expect([x, hit]).toEqual([x, true]);
+    }
+  });
+
+  it('browser back closes an open drawer and leaves the page, also on the root page', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openDrawer(page);
+    await pressBack(page);
+    expect(await isDrawerOpen(page)).toBe(false);
+    await visible(page.getByText(/^Welcome to/)).waitFor();
+    await tapDrawerEntry(page, 'Schedule');
+    await waitForPage(page, 'Schedule');
+    await openDrawer(page);
+    await pressBack(page);
+    expect(await isDrawerOpen(page)).toBe(false);
+    await waitForPage(page, 'Schedule');
   });
 
   it('browser back on a main page returns straight to the root home page with Home selected', async () => {

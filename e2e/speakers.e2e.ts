@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/pages/utils/constants';
+import { texts } from '../src/shared/constants';
 import {
   cssColor,
   openApp,
@@ -25,7 +25,7 @@ interface SpeakerJson {
 }
 
 const SAMPLE = readFileSync(
-  path.join(__dirname, '..', '..', 'shared', 'fixtures', 'sessionize-sample', 'speakers.json'),
+  path.join(__dirname, '..', 'src', 'testing', 'fixtures', 'sessionize-speakers.json'),
   'utf8',
 );
 

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { toCss } from '../src/pages/utils/color';
-import { colors, texts } from '../src/pages/utils/constants';
+import { toCss } from '../src/shared/color';
+import { colors, texts } from '../src/shared/constants';
 import { brandTheme } from '../src/theme';
 
 const ROOT = path.join(__dirname, '..');

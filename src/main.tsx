@@ -6,26 +6,17 @@ import {
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { Developer } from './pages/developer';
-import { ErrorPage } from './pages/error';
-import { HomePage } from './pages/home';
-import { Navigation } from './pages/navigation';
-import { Schedule } from './pages/schedule';
-import { SessionDetails } from './pages/sessionDetails';
-import { SpeakerDetails } from './pages/speakerDetails';
-import { Speakers } from './pages/speakers';
-import { Sponsors } from './pages/sponsors';
+import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
-import { toCss } from './pages/utils/color';
 import { documentTitle } from './pages/utils/documentTitle';
+import { toCss } from './shared/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
-import { ROOT_ROUTE, Stack, type PageName, type RootStackParamList } from './platform/navigation';
+import { Stack } from './platform/navigation';
 import { installSystemBack } from './platform/systemBack';
+import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './shared/routes';
 import { BRAND_FONT, brandTheme } from './theme';
-
-export { BRAND_FONT, brandTheme };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -52,19 +43,16 @@ function AppRoot({ theme }: { theme: AppTheme }) {
 }
 
 /** The stack of every page; the root route "/" is the first home page. */
-export function AppStack({ initialRouteName = ROOT_ROUTE }: { initialRouteName?: PageName }) {
+function AppStack() {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROOT_ROUTE} component={HomePage} />
-      <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="Schedule" component={Schedule} />
-      <Stack.Screen name="Speakers" component={Speakers} />
-      <Stack.Screen name="Navigation" component={Navigation} />
-      <Stack.Screen name="Sponsors" component={Sponsors} />
-      <Stack.Screen name="Developer" component={Developer} />
-      <Stack.Screen name="SessionDetails" component={SessionDetails} />
-      <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
-      <Stack.Screen name="Error" component={ErrorPage} />
+    <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+      {PAGE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ROUTE_PAGES[name] as ComponentType<object>}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

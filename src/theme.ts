@@ -1,5 +1,5 @@
-import { hexToColor } from './pages/utils/color';
-import { colors } from './pages/utils/constants';
+import { hexToColor } from './shared/color';
+import { colors } from './shared/constants';
 import type { AppTheme, Brightness } from './pages/utils/themeHolder';
 
 export const BRAND_FONT = 'GoogleSans';

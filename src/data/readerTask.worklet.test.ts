@@ -47,11 +47,11 @@ describe('the reader task on a bare runtime', () => {
   const realm = vm.createContext({});
   const isolated = rebuild(runReaderTask, realm) as typeof runReaderTask;
   const fixture = (name: string): string =>
-    readFileSync(path.join(__dirname, '../../../shared/fixtures/sessionize-sample', name), 'utf8');
+    readFileSync(path.join(__dirname, '../testing/fixtures', name), 'utf8');
 
   it.each<[string, ReaderKind, string]>([
-    ['the Sessionize sessions', 'schedule', fixture('sessions.json')],
-    ['the Sessionize speakers', 'speakers', fixture('speakers.json')],
+    ['Sessionize-shaped sessions', 'schedule', fixture('sessionize-sessions.json')],
+    ['Sessionize-shaped speakers', 'speakers', fixture('sessionize-speakers.json')],
     ['sponsors', 'sponsors', '[{"name":"Corvanta Labs","logo":null,"url":"https://x.example/"}]'],
     [
       'an integer past 2^53',

@@ -4,7 +4,7 @@ import type { Link, Speaker } from './records';
 
 export type { Link, Speaker } from './records';
 
-export function linkFromJson(json: JsonObject): Link {
+function linkFromJson(json: JsonObject): Link {
   return {
     title: readText(json, 'title'),
     url: readText(json, 'url'),

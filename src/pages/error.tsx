@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../platform/navigation';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import type { RootStackParamList } from '../shared/routes';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 import { useAppTheme } from './utils/themeHolder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;

@@ -3,13 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { closeApp } from '../platform/closeApp';
 import { renderPage } from '../testing/renderPage';
-import { pressSystemBack } from '../testing/systemBack';
+import { texts } from '../shared/constants';
+import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { HomePage, logoSize } from './home';
-import { texts } from './utils/constants';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
 
 jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
+const mockBars = jest.fn();
+jest.mock('../platform/systemBars', () => ({
+  applySystemBars: (style: unknown) => mockBars(style),
+}));
 
 const GREY_600 = '#757575';
 
@@ -73,13 +77,54 @@ function MainPage() {
   return <MainPageFrame title="Main">{null}</MainPageFrame>;
 }
 
+describe('the system bars each page sets', () => {
+  const LIGHT = 0x1affffff; // white at 10 % opacity
+  const BLACK = 0xff000000;
+  it.each([
+    ['the home page', false, HomePage, LIGHT, BLACK, true],
+    ['the home page', true, HomePage, BLACK, BLACK, false],
+    ['a main page', false, MainPage, LIGHT, LIGHT, true],
+    ['a main page', true, MainPage, BLACK, BLACK, false],
+  ])('%s, dark %s', (_, dark, page, status, navigation, iconsDark) => {
+    mockBars.mockClear();
+    renderPage(page, { route: page === HomePage ? '/' : 'Schedule', below: [], dark });
+    expect(mockBars).toHaveBeenLastCalledWith({
+      statusBarColor: status,
+      navigationBarColor: navigation,
+      statusBarIconsDark: iconsDark,
+      navigationBarIconsDark: iconsDark,
+    });
+  });
+});
+
 describe('the back rule of the main pages', () => {
-  it('selects Home and pops every page down to the root home page', async () => {
+  it.each([
+    ['Android back', pressSystemBack],
+    ['the iOS swipe', swipeBack],
+  ])('%s selects Home and pops every page down to the root home page', async (_, back) => {
     selection(4);
-    renderPage(MainPage, { route: 'Sponsors', below: ['/', 'Schedule', 'Speakers'] });
-    pressSystemBack();
+    const { stack } = renderPage(MainPage, {
+      route: 'Sponsors',
+      below: ['/', 'Schedule', 'Speakers'],
+    });
+    back();
     expect(await screen.findByTestId('route:/')).toBeTruthy();
-    expect(select[0]).toBe(true);
-    expect(screen.queryByTestId('route:Speakers')).toBeNull();
+    expect(stack()).toEqual(['/']);
+    expect(select).toEqual([true, false, false, false, false, false, false]);
+  });
+
+  it.each([
+    ['Android back', pressSystemBack],
+    ['the iOS swipe', swipeBack],
+  ])('%s on a page without a back rule pops just that page, flags untouched', async (_, back) => {
+    selection(1);
+    const { stack } = renderPage(() => null, {
+      route: 'SessionDetails',
+      below: ['/', 'Schedule'],
+    });
+    back();
+    expect(await screen.findByTestId('route:Schedule')).toBeTruthy();
+    expect(stack()).toEqual(['/', 'Schedule']);
+    expect(select[1]).toBe(true);
   });
 });

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Appbar, Text } from 'react-native-paper';
 
 import { closeApp } from '../platform/closeApp';
-import { toCss } from './utils/color';
-import { colors, texts } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors, texts } from '../shared/constants';
 import { MainPageFrame } from './utils/pageFrame';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
 

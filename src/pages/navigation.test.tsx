@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MapController, MapViewProps } from '../platform/mapTypes';
 import { renderPage } from '../testing/renderPage';
 import { Navigation } from './navigation';
-import { venue } from './utils/constants';
+import { venue } from '../shared/constants';
 
 const mockMapProps: MapViewProps[] = [];
 jest.mock('../platform/mapView', () => ({

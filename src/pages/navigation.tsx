@@ -11,8 +11,8 @@ import type {
   MarkerOptions,
 } from '../platform/mapTypes';
 import { MapView } from '../platform/mapView';
-import { toCss } from './utils/color';
-import { colors, venue } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors, venue } from '../shared/constants';
 import { MainPageFrame } from './utils/pageFrame';
 import { useIsDark } from './utils/themeHolder';
 

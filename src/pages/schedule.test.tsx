@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
 import { Schedule } from './schedule';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 
 interface PendingLoad {
   readonly resolve: (list: readonly SessionResponse[]) => void;
@@ -13,7 +13,7 @@ interface PendingLoad {
 
 /** Every load stays pending until the test settles it. */
 const mockLoads: PendingLoad[] = [];
-jest.mock('../data/loaders', () => ({
+jest.mock('../loaders/loaders', () => ({
   fetchSessionResponse: () =>
     new Promise<readonly SessionResponse[]>((resolve) => {
       mockLoads.push({ resolve });
@@ -130,6 +130,21 @@ describe('Schedule', () => {
   });
 
   it.each([
+    [
+      'the seven texts, tags from the second category and the level from the third',
+      session('Typed', 7132, {
+        categories: [category('Talk'), category('Web,Mobile'), category('Advance'), category('En')],
+      }),
+      {
+        slot: '2019-08-04T10:30:00',
+        title: 'Typed',
+        speaker: 'Typed speaker',
+        tags: 'Web,Mobile',
+        level: 'Advance',
+        venue: 'Quillon Hall',
+        description: 'About Typed',
+      },
+    ],
     [
       'unset values as "null"',
       session('x', 7132, {

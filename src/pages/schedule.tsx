@@ -7,11 +7,11 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import { fetchSessionResponse } from '../data/loaders';
+import { fetchSessionResponse } from '../loaders/loaders';
 import type { Session, SessionResponse } from '../data/records';
 import { HALL_1, HALL_2, hallSessions, sessionTexts } from '../data/sessionRules';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';

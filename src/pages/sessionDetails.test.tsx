@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import type { SessionDetailsParams } from '../platform/navigation';
+import type { SessionDetailsParams } from '../shared/routes';
 import { renderPage } from '../testing/renderPage';
-import { pressSystemBack } from '../testing/systemBack';
+import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',
@@ -141,6 +141,7 @@ describe('SessionDetails', () => {
       ['Close', () => fireEvent.press(screen.getByText('Close'))],
       ['a tap outside', () => fireEvent.press(screen.getByTestId('live-stream-dialog-backdrop'))],
       ['the system back', () => pressSystemBack()],
+      ['a swipe back (iOS, or the browser back)', () => swipeBack()],
     ])('closes by %s and leaves the page open', async (_, close) => {
       await openDialog();
       close();

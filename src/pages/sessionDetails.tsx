@@ -13,11 +13,11 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../platform/navigation';
-import { useSystemBack } from '../platform/systemBack';
-import { toCss, type Argb } from './utils/color';
+import type { RootStackParamList } from '../shared/routes';
+import { useBackHandler } from '../platform/navigation';
+import { toCss, type Argb } from '../shared/color';
 import { elevationStyle } from './utils/elevation';
-import { colors } from './utils/constants';
+import { colors } from '../shared/constants';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
@@ -56,7 +56,7 @@ export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
 }
 
 /** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
-export function detailsTime(slot: string): string {
+function detailsTime(slot: string): string {
   return slot === 'null' ? TO_BE_DECIDED : slot.substring(11, 16);
 }
 
@@ -71,12 +71,13 @@ export function SessionDetails({ route }: Props) {
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const _showDialog = () => setDialogOpen(true);
   // Back closes the open dialog and nothing else; otherwise back pops the page as usual.
-  useSystemBack(
-    useCallback(() => {
-      closeDialog();
-      return true;
-    }, [closeDialog]),
-    dialogOpen,
+  useBackHandler(
+    dialogOpen
+      ? () => {
+          closeDialog();
+          return true;
+        }
+      : undefined,
   );
 
   const background = toCss(theme.backgroundColor);

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Link } from '../data/records';
-import type { SpeakerDetailsParams } from '../platform/navigation';
+import type { SpeakerDetailsParams } from '../shared/routes';
 import { renderPage } from '../testing/renderPage';
 import { getImage, SpeakerDetails } from './speakerDetails';
-import { texts } from './utils/constants';
+import { texts } from '../shared/constants';
 import * as openLink from './utils/openLink';
 
 // Packaged images all load as the same number in tests; name them to tell them apart.

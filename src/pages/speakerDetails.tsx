@@ -15,10 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
 import { debugLog } from '../platform/log';
-import type { RootStackParamList } from '../platform/navigation';
+import type { RootStackParamList } from '../shared/routes';
 import { AppCard } from './utils/card';
-import { toCss } from './utils/color';
-import { colors, speakerLimits } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors, speakerLimits } from '../shared/constants';
 import { launchURL } from './utils/openLink';
 import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';

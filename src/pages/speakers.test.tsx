@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Speaker } from '../data/records';
 import { renderPage, TEST_WINDOW } from '../testing/renderPage';
 import { Speakers } from './speakers';
-import { colors } from './utils/constants';
+import { colors } from '../shared/constants';
 import { backgroundOnlyTheme, useThemeHolder } from './utils/themeHolder';
 
 interface PendingLoad {
@@ -20,7 +20,7 @@ const mockFetchSpeakers = jest.fn(
       mockLoads.push({ resolve, reject });
     }),
 );
-jest.mock('../data/loaders', () => ({ fetchSpeakers: () => mockFetchSpeakers() }));
+jest.mock('../loaders/loaders', () => ({ fetchSpeakers: () => mockFetchSpeakers() }));
 const mockDebugLog = jest.fn();
 jest.mock('../platform/log', () => ({
   debugLog: (...values: unknown[]) => mockDebugLog(...values),

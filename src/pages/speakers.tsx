@@ -1,4 +1,4 @@
-import { fetchSpeakers } from '../data/loaders';
+import { fetchSpeakers } from '../loaders/loaders';
 import type { Speaker } from '../data/records';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';

@@ -7,7 +7,7 @@ import { renderPage } from '../testing/renderPage';
 import { Sponsors } from './sponsors';
 
 let mockResolveLoad: (list: readonly Sponsor[]) => void = () => undefined;
-jest.mock('../data/loaders', () => ({
+jest.mock('../loaders/loaders', () => ({
   fetchSponsors: () =>
     new Promise<readonly Sponsor[]>((resolve) => {
       mockResolveLoad = resolve;

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fetchSponsors } from '../data/loaders';
+import { fetchSponsors } from '../loaders/loaders';
 import type { Sponsor } from '../data/records';
 import { AppCard } from './utils/card';
-import { toCss } from './utils/color';
-import { colors } from './utils/constants';
+import { toCss } from '../shared/color';
+import { colors } from '../shared/constants';
 import { launchURL } from './utils/openLink';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';

@@ -1,17 +1,23 @@
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { runSystemBack } from './backHandlers';
-import type { BackNavigation } from './navigation';
+/**
+ * While `enabled`, the phone's back button runs `handler` and goes no further: an overlay such
+ * as the drawer closes first, also on the root page, where the route stack has nothing to pop.
+ * (The route stack hears the button after this: it listened first.)
+ */
+export function useBackPress(handler: () => void, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handler, enabled]);
+}
 
-export { useSystemBack } from './backHandlers';
-
-/** Routes the phone's back button through the page handlers; at the root the system leaves the app. */
-export function installSystemBack(navigation: {
-  readonly current: BackNavigation | null;
-}): () => void {
-  const subscription = BackHandler.addEventListener(
-    'hardwareBackPress',
-    () => runSystemBack(navigation.current) !== 'leave',
-  );
-  return () => subscription.remove();
+/** On a phone the route stack takes the back button itself; nothing to set up. */
+export function installSystemBack(_navigation: object): () => void {
+  return () => undefined;
 }

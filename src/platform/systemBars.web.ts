@@ -1,4 +1,4 @@
-import { toCss } from '../pages/utils/color';
+import { toCss } from '../shared/color';
 import type { SystemBarsStyle } from './systemBarsStyle';
 
 /** A browser has no system bars; its toolbar colour follows the status bar's. */

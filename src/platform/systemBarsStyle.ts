@@ -1,4 +1,4 @@
-import type { Argb } from '../pages/utils/color';
+import type { Argb } from '../shared/color';
 
 export interface SystemBarsStyle {
   readonly statusBarColor: Argb;

@@ -1,15 +1,20 @@
 // Renders one page inside the app's providers and route stack, for component tests.
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '../pages/utils/appProviders';
-import { brandTheme } from '../theme';
-import { colors } from '../pages/utils/constants';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
-import { Stack, type PageName, type RootStackParamList } from '../platform/navigation';
+import { Stack } from '../platform/navigation';
 import { installSystemBack } from '../platform/systemBack';
+import { colors } from '../shared/constants';
+import { PAGE_NAMES, type PageName, type RootStackParamList } from '../shared/routes';
+import { brandTheme } from '../theme';
 
 /** The window every component test sees (set up in jest.setup.ts). */
 export const TEST_WINDOW = { width: 400, height: 800 } as const;
@@ -22,6 +27,13 @@ export interface RenderPageOptions<N extends PageName> {
   readonly dark?: boolean;
   /** Routes mounted below the page, bottom first (the root "/" is a stand-in by default). */
   readonly below?: readonly PageName[];
+  /** Routes that show these pages rather than stand-ins (the app's own, for a journey). */
+  readonly pages?: { readonly [P in PageName]?: ComponentType<never> };
+}
+
+export interface RenderedPage extends RenderResult {
+  /** The names of the routes in the stack, bottom first. */
+  stack(): PageName[];
 }
 
 /** Every route the page does not mount shows a stand-in naming the route and its params. */
@@ -29,26 +41,24 @@ function StandIn({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`route:${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const ALL_ROUTES: readonly PageName[] = [
-  '/',
-  'Home',
-  'Schedule',
-  'Speakers',
-  'Navigation',
-  'Sponsors',
-  'Developer',
-  'SessionDetails',
-  'SpeakerDetails',
-  'Error',
-];
-
-export function themeFor(dark: boolean): AppTheme {
+function themeFor(dark: boolean): AppTheme {
   return dark ? backgroundOnlyTheme(colors.black) : brandTheme('light');
 }
 
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
 /** The route container with the system back wired as the app wires it. */
-function Container({ routes, children }: { routes: object[]; children: ReactNode }) {
+function Container({
+  routes,
+  onRef,
+  children,
+}: {
+  routes: object[];
+  onRef: (ref: Ref) => void;
+  children: ReactNode;
+}) {
   const ref = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => onRef(ref), [ref, onRef]);
   useEffect(() => installSystemBack(ref), [ref]);
   return (
     <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
@@ -59,26 +69,30 @@ function Container({ routes, children }: { routes: object[]; children: ReactNode
 
 export function renderPage<N extends PageName>(
   page: ComponentType<never>,
-  { route, params, dark = false, below = [] }: RenderPageOptions<N>,
-): RenderResult {
+  { route, params, dark = false, below = [], pages = {} }: RenderPageOptions<N>,
+): RenderedPage {
   const routes = [...below, route].map((name, i, all) => ({
     name,
     params: i === all.length - 1 ? params : undefined,
   }));
-  return render(
+  const shown = (name: PageName) =>
+    (name === route ? page : (pages[name] ?? StandIn)) as ComponentType<object>;
+  let container: Ref | undefined;
+  const result = render(
     <ThemeHolder
       defaultBrightness="light"
       data={() => themeFor(dark)}
       themedWidgetBuilder={(theme) => (
         <AppProviders theme={theme}>
-          <Container routes={routes}>
+          <Container
+            routes={routes}
+            onRef={(ref) => {
+              container = ref;
+            }}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ALL_ROUTES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={(name === route ? page : StandIn) as ComponentType<object>}
-                />
+              {PAGE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={shown(name)} />
               ))}
             </Stack.Navigator>
           </Container>
@@ -86,4 +100,8 @@ export function renderPage<N extends PageName>(
       )}
     />,
   );
+  return {
+    ...result,
+    stack: () => container?.getRootState()?.routes.map((r) => r.name as PageName) ?? [],
+  };
 }

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { toCss, type Argb } from './color';
-import { colors, sizes } from './constants';
+import { toCss, type Argb } from '../../shared/color';
+import { colors, sizes } from '../../shared/constants';
 import { useIsDark } from './themeHolder';
 
 /** The radius of a row's round leading element. */

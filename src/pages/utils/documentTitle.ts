@@ -1,7 +1,7 @@
 import type { Route } from '@react-navigation/native';
 
-import type { PageName } from '../../platform/navigation';
-import { texts } from './constants';
+import { texts } from '../../shared/constants';
+import type { PageName } from '../../shared/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
 
 /** A details page is named after what it shows; without that text, after its list page. */

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { renderPage } from '../../testing/renderPage';
-import { toCss } from './color';
-import { colors, ORGANISER_WEBSITE, texts } from './constants';
+import { pressSystemBack, swipeBack } from '../../testing/systemBack';
+import { toCss } from '../../shared/color';
+import { colors, ORGANISER_WEBSITE, texts } from '../../shared/constants';
 import { select, selection } from './drawerInfo';
 import * as openLink from './openLink';
 import { MainPageFrame } from './pageFrame';
@@ -28,6 +30,8 @@ function colourOf(label: string): string | undefined {
   const style = StyleSheet.flatten(screen.getByText(label).props.style);
   return style.color as string | undefined;
 }
+
+const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 function openDrawer() {
   fireEvent.press(screen.getByLabelText(texts.openMenu));
@@ -110,12 +114,32 @@ describe('the drawer', () => {
   });
 
   it('tapping the current entry only closes the drawer', async () => {
-    renderSchedule();
+    const { stack } = renderSchedule();
     fireEvent.press(openDrawer().getByText('Schedule'));
-    expect(select[1]).toBe(true);
-    expect(screen.queryByTestId('route:Schedule')).toBeNull();
-    expect(screen.queryByTestId('route:Home')).toBeNull();
+    await act(async () => {});
+    expect(select).toEqual([false, true, false, false, false, false, false]);
+    expect(stack()).toEqual(['/', 'Schedule']);
+    expect(isDrawerOpen()).toBe(false);
   });
+
+  it.each([
+    ['Android back on a main page', pressSystemBack, 'Schedule', ['/'], 1],
+    ['Android back on the root home page', pressSystemBack, '/', [], 0],
+    ['the iOS swipe on a main page', swipeBack, 'Schedule', ['/'], 1],
+  ] as const)(
+    '%s with the drawer open only closes the drawer',
+    async (_, back, route, below, flag) => {
+      selection(flag);
+      const { stack } = renderPage(MainPage, { route, below });
+      openDrawer();
+      expect(isDrawerOpen()).toBe(true);
+      back();
+      await act(async () => {});
+      expect(isDrawerOpen()).toBe(false);
+      expect(stack()).toEqual([...below, route]);
+      expect(select[flag]).toBe(true);
+    },
+  );
 
   it.each([
     ['Home', 0, 'Home'],

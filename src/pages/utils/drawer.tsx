@@ -5,14 +5,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Divider, Text } from 'react-native-paper';
 
 import { currentPageProps } from '../../platform/accessibility';
-import {
-  popToRoot,
-  useAppNavigation,
-  type AppNavigation,
-  type PageName,
-} from '../../platform/navigation';
-import { toCss } from './color';
-import { colors, ORGANISER_WEBSITE } from './constants';
+import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/navigation';
+import type { PageName } from '../../shared/routes';
+import { toCss } from '../../shared/color';
+import { colors, ORGANISER_WEBSITE } from '../../shared/constants';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSystemBack } from '../../platform/systemBack';
+import { useEdgeSwipe } from '../../platform/edgeSwipe';
+import { useBackHandler } from '../../platform/navigation';
+import { useBackPress } from '../../platform/systemBack';
 import { applySystemBars } from '../../platform/systemBars';
-import { toCss, type Argb } from './color';
-import { colors, sizes, texts } from './constants';
+import { toCss, type Argb } from '../../shared/color';
+import { colors, sizes, texts } from '../../shared/constants';
 import { MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from './elevation';
 import { useAppTheme, useIsDark } from './themeHolder';
@@ -28,29 +30,6 @@ interface MainPageFrameProps {
 
 export function statusBarColor(isDark: boolean): Argb {
   return isDark ? colors.black : colors.translucentWhite;
-}
-
-// The web drawer has no swipe of its own: a thin strip at the left edge opens it.
-const EDGE_WIDTH = 16;
-const EDGE_SWIPE_DISTANCE = 24;
-
-function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, gesture) => {
-          if (gesture.dx > EDGE_SWIPE_DISTANCE) onOpen();
-        },
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dx > EDGE_SWIPE_DISTANCE) onOpen();
-        },
-      }),
-    [onOpen],
-  );
-  return <View style={styles.edge} {...responder.panHandlers} testID="drawer-edge" />;
 }
 
 const appBarShadow = elevationStyle(sizes.appBarElevation, '0px 2px 5px rgba(0, 0, 0, 0.3)');
@@ -82,16 +61,21 @@ export function MainPageFrame({
       });
     }, [statusColor, navBarColor, isDark]),
   );
-  useSystemBack(onBack ?? willPop);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  // While the drawer is open, back closes it first.
-  useSystemBack(
+  // While the drawer is open, back closes it first: the phone's button and the browser's
+  // back before the route stack hears them (the root page has nothing to pop), a swipe
+  // that would remove the page by its removal.
+  useBackPress(closeDrawer, drawerOpen);
+  const body = useRef<View>(null);
+  useEdgeSwipe(body, openDrawer, !drawerOpen);
+  const pageBack = onBack ?? willPop;
+  useBackHandler(
     useCallback(() => {
-      setDrawerOpen(false);
+      if (!drawerOpen) return pageBack();
+      closeDrawer();
       return true;
-    }, []),
-    drawerOpen,
+    }, [drawerOpen, pageBack, closeDrawer]),
   );
 
   const background = toCss(theme.backgroundColor);
@@ -122,9 +106,8 @@ export function MainPageFrame({
             style={[styles.statusBar, { height: insets.top, backgroundColor: toCss(statusColor) }]}
           />
         </View>
-        <View role="main" style={styles.body}>
+        <View role="main" style={styles.body} ref={body}>
           {children}
-          {Platform.OS === 'web' && !drawerOpen ? <EdgeSwipe onOpen={openDrawer} /> : null}
         </View>
         <View style={{ height: insets.bottom, backgroundColor: toCss(navBarColor) }} />
       </View>
@@ -137,5 +120,4 @@ const styles = StyleSheet.create({
   appBar: { zIndex: 1 },
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { flex: 1 },
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH },
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderPage } from '../../testing/renderPage';
-import { colors } from './constants';
-import { useRemoteList, type Loader } from './remoteList';
+import { colors } from '../../shared/constants';
+import type { Loader } from '../../loaders/loaders';
+import { useRemoteList } from './remoteList';
 import { backgroundOnlyTheme, useThemeHolder } from './themeHolder';
 
 jest.mock('../../platform/http', () => ({ createHttpClient: () => ({}) }));

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { createHttpClient, type HttpClient } from '../../platform/http';
+import type { Loader } from '../../loaders/loaders';
+import { createHttpClient } from '../../platform/http';
 import { debugLog } from '../../platform/log';
-import { usePageContext, type PageContext } from '../../platform/navigation';
+import { usePageContext } from './pageContext';
 import { useAppTheme } from './themeHolder';
-
-export type Loader<T> = (client: HttpClient, context: PageContext) => Promise<readonly T[] | null>;
 
 interface Delivered<T> {
   /** The build whose load delivered the list. */

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCss } from './color';
-import { colors } from './constants';
+import { toCss } from '../../shared/color';
+import { colors } from '../../shared/constants';
 
 interface RoundFillProps {
   readonly radius: number;

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SessionDetailsParams } from '../../platform/navigation';
+import type { SessionDetailsParams } from '../../shared/routes';
 import { renderPage } from '../../testing/renderPage';
-import { toCss } from './color';
-import { colors } from './constants';
+import { toCss } from '../../shared/color';
+import { colors } from '../../shared/constants';
 import { SessionCard } from './sessionCard';
 
 const SESSION: SessionDetailsParams = {

@@ -2,11 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppNavigation, type SessionDetailsParams } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation';
+import type { SessionDetailsParams } from '../../shared/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { toCss } from './color';
-import { colors } from './constants';
+import { toCss } from '../../shared/color';
+import { colors } from '../../shared/constants';
 import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
@@ -21,7 +22,7 @@ interface SessionCardProps {
 }
 
 /** "HH:MM" of an ISO start, or "--:--" when the start is unknown. */
-export function cardTime(slot: string): string {
+function cardTime(slot: string): string {
   return slot === 'null' ? '--:--' : slot.substring(11, 16);
 }
 

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Speaker } from '../../data/records';
-import { useAppNavigation, type SpeakerDetailsParams } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation';
+import type { SpeakerDetailsParams } from '../../shared/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { colors, speakerLimits } from './constants';
+import { colors, speakerLimits } from '../../shared/constants';
 import { RoundPhoto } from './roundPhoto';
 import { shorten } from './text';
 

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { readBool } from '../../platform/preferences';
-import { toCss, type Argb } from './color';
-import { colors } from './constants';
+import { toCss, type Argb } from '../../shared/color';
+import { colors } from '../../shared/constants';
 
 export type Brightness = 'light' | 'dark';
 
@@ -25,7 +25,7 @@ interface ThemeHolderValue {
 const ThemeHolderContext = createContext<ThemeHolderValue | null>(null);
 
 /** Where the stored brightness lives; true means dark. Read at start, never written. */
-export const DARK_PREFERENCE_KEY = 'isDark';
+const DARK_PREFERENCE_KEY = 'isDark';
 
 interface ThemeHolderProps {
   readonly defaultBrightness: Brightness;

@@ -2,15 +2,27 @@
 // background worker. A failure before any response arrives shows the error page in the
 // calling page's place; every other failure is the caller's, as a rejected promise.
 
-import { selection } from '../pages/utils/drawerInfo';
-import { texts } from '../pages/utils/constants';
+import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../data/addresses';
+import type { ReaderKind, ReaderResults } from '../data/readerTask';
+import type { SessionResponse, Speaker, Sponsor } from '../data/records';
 import { runReader } from '../platform/backgroundWorker';
 import { decodeBody } from '../platform/decode';
 import { SocketFailure, type HttpClient } from '../platform/http';
-import type { PageContext } from '../platform/navigation';
-import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from './addresses';
-import type { ReaderKind, ReaderResults } from './readerTask';
-import type { SessionResponse, Speaker, Sponsor } from './records';
+import { texts } from '../shared/constants';
+import type { PageName, RootStackParamList } from '../shared/routes';
+
+/** What a loader needs of the page that started it; the page supplies it. */
+export interface PageContext {
+  /** Whether this page's route is still in the stack. */
+  isInStack(): boolean;
+  /** The drawer's page selection: leaves exactly flag `index` set (0 is Home). */
+  selection(index: number): void;
+  /** Replaces this page's route with a new one; false when the page has already left the stack. */
+  replace<N extends PageName>(name: N, params: RootStackParamList[N]): boolean;
+}
+
+/** A loader as the pages start it: a new client and the page's context. */
+export type Loader<T> = (client: HttpClient, context: PageContext) => Promise<readonly T[] | null>;
 
 async function load<K extends ReaderKind>(
   client: HttpClient,
@@ -25,7 +37,7 @@ async function load<K extends ReaderKind>(
     if (!(error instanceof SocketFailure)) throw error;
     // A page the user has already left keeps its flags and the stack its pages.
     if (context.isInStack()) {
-      selection(0);
+      context.selection(0);
       context.replace('Error', { message: texts.networkError });
     }
     return null;

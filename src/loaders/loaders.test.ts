@@ -2,15 +2,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { select, selection } from '../pages/utils/drawerInfo';
-import { texts } from '../pages/utils/constants';
 import { createHttpClient, SocketFailure } from '../platform/http';
-import type { PageContext, PageName } from '../platform/navigation';
-import { fetchSessionResponse, fetchSpeakers, fetchSponsors } from './loaders';
+import type { PageName } from '../shared/routes';
+import { fetchSessionResponse, fetchSpeakers, fetchSponsors, type PageContext } from './loaders';
 
 // The loaders' addresses, pointed at the server of each test.
 let mockOrigin = '';
-jest.mock('./addresses', () => ({
+jest.mock('../data/addresses', () => ({
   get SCHEDULE_URL() {
     return `${mockOrigin}/schedule.json?t=timestamp`;
   },
@@ -55,28 +53,35 @@ afterAll(async () => {
 
 beforeEach(() => {
   requests.length = 0;
-  selection(1); // on the schedule page
 });
 
-/** A route stack of pages by key, and the context of one of them, as navigation gives it. */
+const NETWORK_ERROR = "Can't reach the servers, \n Please check your internet connection.";
+
+/**
+ * A route stack of pages by key and the context of one of them, as the page supplies it;
+ * `steps` records what the loader asked of it, in order.
+ */
 function stackWith(key: string) {
   const stack: { key: string; name: PageName; params?: unknown }[] = [
     { key: 'root', name: '/' },
     { key, name: 'Schedule' },
   ];
   const replaced: { name: PageName; params: unknown }[] = [];
+  const steps: string[] = [];
   let next = 0;
   const context: PageContext = {
     isInStack: () => stack.some((route) => route.key === key),
+    selection: (index) => steps.push(`selection(${index})`),
     replace(name, params) {
       const at = stack.findIndex((route) => route.key === key);
       if (at === -1) return false;
+      steps.push(`replace(${name})`);
       replaced.push({ name, params });
       stack[at] = { key: `new-${next++}`, name, params };
       return true;
     },
   };
-  return { stack, replaced, context };
+  return { stack, replaced, steps, context };
 }
 
 function respond(status: number, contentType: string | null, body: string | Buffer): Handler {
@@ -115,10 +120,10 @@ describe('a request that fails before any response', () => {
   ])(
     '%s selects Home, puts the error page in the page’s place and gives no list',
     async (_, load) => {
-      const { stack, replaced, context } = stackWith('schedule-1');
+      const { stack, replaced, steps, context } = stackWith('schedule-1');
       await expect(load(createHttpClient(), context)).resolves.toBeNull();
-      expect(select).toEqual([true, false, false, false, false, false, false]);
-      expect(replaced).toEqual([{ name: 'Error', params: { message: texts.networkError } }]);
+      expect(steps).toEqual(['selection(0)', 'replace(Error)']);
+      expect(replaced).toEqual([{ name: 'Error', params: { message: NETWORK_ERROR } }]);
       expect(stack.map((route) => route.name)).toEqual(['/', 'Error']);
     },
   );
@@ -134,23 +139,21 @@ describe('a request that fails before any response', () => {
   });
 
   it('does nothing at all for a page that has already left the stack', async () => {
-    const { stack, replaced, context } = stackWith('schedule-1');
+    const { stack, steps, context } = stackWith('schedule-1');
     stack.pop(); // the user went back while the request was on its way
     await expect(fetchSpeakers(createHttpClient(), context)).resolves.toBeNull();
-    expect(replaced).toEqual([]);
-    expect(select[1]).toBe(true);
+    expect(steps).toEqual([]);
   });
 });
 
 describe('a response, whatever its status', () => {
   it('fails a 404 with a text body with the reader’s syntax error, and no error page', async () => {
     handler = respond(404, 'text/plain; charset=utf-8', 'Not Found');
-    const { replaced, context } = stackWith('schedule-1');
+    const { steps, context } = stackWith('schedule-1');
     await expect(fetchSponsors(createHttpClient(), context)).rejects.toMatchObject({
       name: 'SyntaxError',
     });
-    expect(replaced).toEqual([]);
-    expect(select[1]).toBe(true);
+    expect(steps).toEqual([]);
   });
 
   it('gives the list of a valid document served with status 500', async () => {
@@ -187,21 +190,20 @@ describe('a response, whatever its status', () => {
       res.write(SPONSORS.slice(0, 20));
       setTimeout(() => res.socket?.destroy(), 20);
     };
-    const { replaced, context } = stackWith('schedule-1');
+    const { steps, context } = stackWith('schedule-1');
     const error: unknown = await fetchSponsors(createHttpClient(), context).catch((e) => e);
     expect(error).toHaveProperty('message'); // Node's fetch fails it from another realm
     expect(error).not.toBeInstanceOf(SocketFailure);
-    expect(replaced).toEqual([]);
-    expect(select[1]).toBe(true);
+    expect(steps).toEqual([]);
   });
 
   it('fails with the parse error when the Content-Type is no media type', async () => {
     handler = respond(200, 'application/json; charset', SPONSORS);
-    const { replaced, context } = stackWith('schedule-1');
+    const { steps, context } = stackWith('schedule-1');
     await expect(fetchSponsors(createHttpClient(), context)).rejects.toMatchObject({
       name: 'ContentTypeError',
     });
-    expect(replaced).toEqual([]);
+    expect(steps).toEqual([]);
   });
 
   it('asks for the schedule with the fixed query t=timestamp', async () => {

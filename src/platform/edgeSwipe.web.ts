@@ -1,0 +1,91 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// The web drawer has no swipe of its own. A rightward drag that starts this close to the left
+// edge opens it (a finger gets a wider strip than a mouse); touches in the first few pixels are
+// left to the browser's own back gesture.
+const MOUSE_ZONE = { from: 0, to: 16 };
+const TOUCH_ZONE = { from: 6, to: 32 };
+const OPEN_DISTANCE = 24;
+
+/**
+ * Listens on the area itself, in the capture phase, so nothing lies over its content: a tap
+ * near the edge still reaches the card under it.
+ */
+export function useEdgeSwipe(
+  area: RefObject<View | null>,
+  onOpen: () => void,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const element = area.current as unknown as HTMLElement | null;
+    if (!enabled || !element) return undefined;
+    let start: { x: number; y: number } | null = null;
+    const offset = (x: number) => x - element.getBoundingClientRect().left;
+    const begin = (x: number, y: number, zone: { from: number; to: number }) => {
+      const inset = offset(x);
+      start = inset >= zone.from && inset < zone.to ? { x, y } : null;
+    };
+    /** True while the drag is still a rightward edge swipe. */
+    const follow = (x: number, y: number): boolean => {
+      if (!start) return false;
+      const dx = x - start.x;
+      if (Math.abs(y - start.y) > Math.abs(dx)) {
+        start = null; // a scroll, not a swipe
+        return false;
+      }
+      if (dx > OPEN_DISTANCE) {
+        start = null;
+        onOpen();
+      }
+      return dx >= 0;
+    };
+    const end = () => {
+      start = null;
+    };
+
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientX, e.clientY, MOUSE_ZONE);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') follow(e.clientX, e.clientY);
+    };
+    // A drag from the edge would otherwise select the text it passes over.
+    const onSelectStart = (e: Event) => {
+      if (start) e.preventDefault();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientX, touch.clientY, TOUCH_ZONE);
+      else end();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      // Keeps the browser from taking the drag as a pan of its own.
+      if (touch && follow(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
+    };
+
+    const capture = { capture: true };
+    const active = { capture: true, passive: false };
+    element.addEventListener('pointerdown', onPointerDown, capture);
+    window.addEventListener('pointermove', onPointerMove, capture);
+    window.addEventListener('pointerup', end, capture);
+    window.addEventListener('pointercancel', end, capture);
+    document.addEventListener('selectstart', onSelectStart, capture);
+    element.addEventListener('touchstart', onTouchStart, active);
+    element.addEventListener('touchmove', onTouchMove, active);
+    element.addEventListener('touchend', end, capture);
+    element.addEventListener('touchcancel', end, capture);
+    return () => {
+      element.removeEventListener('pointerdown', onPointerDown, capture);
+      window.removeEventListener('pointermove', onPointerMove, capture);
+      window.removeEventListener('pointerup', end, capture);
+      window.removeEventListener('pointercancel', end, capture);
+      document.removeEventListener('selectstart', onSelectStart, capture);
+      element.removeEventListener('touchstart', onTouchStart, active);
+      element.removeEventListener('touchmove', onTouchMove, active);
+      element.removeEventListener('touchend', end, capture);
+      element.removeEventListener('touchcancel', end, capture);
+    };
+  }, [area, onOpen, enabled]);
+}
