@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { closeApp } from '../platform/closeApp';
@@ -22,19 +22,20 @@ function titleColour(): unknown {
 }
 
 describe('HomePage', () => {
-  it('switches between the white and the black background', () => {
+  it('switches between the white and the black background', async () => {
     renderPage(HomePage, { route: '/' });
+    await act(async () => {});
     expect(screen.getByText(texts.eventDescription)).toBeTruthy();
     expect(titleColour()).toBe(GREY_600);
     expect(colourOf(texts.welcome)).toBe('#000000');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    fireEvent.press(screen.getByLabelText(texts.switchBackground));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
     expect(titleColour()).toBe('#ffffff');
     expect(colourOf(texts.welcome)).toBe('#ffffff');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    fireEvent.press(screen.getByLabelText(texts.switchBackground));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
     expect(colourOf(texts.welcome)).toBe('#000000');
   });
 
@@ -42,8 +43,9 @@ describe('HomePage', () => {
     expect(texts.eventDescription).toHaveLength(272);
   });
 
-  it('back asks the system to close the app, also on a copy above other pages', () => {
+  it('back asks the system to close the app, also on a copy above other pages', async () => {
     renderPage(HomePage, { route: 'Home', below: ['/', 'Schedule'] });
+    await act(async () => {});
     pressSystemBack();
     expect(closeApp).toHaveBeenCalledTimes(1);
   });

@@ -28,15 +28,18 @@ function colourOf(label: string): string | undefined {
   return style.color as string | undefined;
 }
 
-function openDrawer() {
-  fireEvent.press(screen.getByLabelText(texts.openMenu));
+/** Opens the drawer and lets its icons finish loading their font. */
+async function openDrawer() {
+  await act(async () => fireEvent.press(screen.getByLabelText(texts.openMenu)));
   return within(screen.getByTestId('drawer'));
 }
 
 /** The schedule page mounted above the root home page, as the drawer leaves it. */
-function renderSchedule(options: { dark?: boolean } = {}) {
+async function renderSchedule(options: { dark?: boolean } = {}) {
   selection(1);
-  return renderPage(MainPage, { route: 'Schedule', below: ['/'], ...options });
+  renderPage(MainPage, { route: 'Schedule', below: ['/'], ...options });
+  // Let the stored brightness arrive inside act.
+  await act(async () => {});
 }
 
 beforeEach(() => {
@@ -73,9 +76,9 @@ describe('selection flags', () => {
 });
 
 describe('the drawer', () => {
-  it.each([false, true])('colours only the current entry (dark=%s), never Team', (dark) => {
-    renderSchedule({ dark });
-    const drawer = openDrawer();
+  it.each([false, true])('colours only the current entry (dark=%s), never Team', async (dark) => {
+    await renderSchedule({ dark });
+    const drawer = await openDrawer();
     expect(drawer.getByText('Schedule')).toBeTruthy();
     expect(colourOf('Schedule')).toBe(BRAND);
     for (const label of [
@@ -93,24 +96,24 @@ describe('the drawer', () => {
     );
   });
 
-  it('keeps Team grey even while the team page is current', () => {
-    renderSchedule();
-    selection(6);
-    openDrawer();
+  it('keeps Team grey even while the team page is current', async () => {
+    await renderSchedule();
+    act(() => selection(6));
+    await openDrawer();
     expect(colourOf('Team')).toBe(GREY);
   });
 
-  it('an open drawer follows the flags at once', () => {
-    renderSchedule();
-    openDrawer();
+  it('an open drawer follows the flags at once', async () => {
+    await renderSchedule();
+    await openDrawer();
     act(() => selection(2));
     expect(colourOf('Speakers')).toBe(BRAND);
     expect(colourOf('Schedule')).toBe(GREY);
   });
 
   it('tapping the current entry only closes the drawer', async () => {
-    renderSchedule();
-    fireEvent.press(openDrawer().getByText('Schedule'));
+    await renderSchedule();
+    fireEvent.press((await openDrawer()).getByText('Schedule'));
     expect(select[1]).toBe(true);
     expect(screen.queryByTestId('route:Schedule')).toBeNull();
     expect(screen.queryByTestId('route:Home')).toBeNull();
@@ -123,15 +126,15 @@ describe('the drawer', () => {
     ['Sponsors', 4, 'Sponsors'],
     ['Team', 6, 'Developer'],
   ])('"%s" selects flag %i and pushes a new %s page', async (label, index, route) => {
-    renderSchedule();
-    fireEvent.press(openDrawer().getByText(label));
+    await renderSchedule();
+    fireEvent.press((await openDrawer()).getByText(label));
     expect(await screen.findByTestId(`route:${route}`)).toBeTruthy();
     expect(select[index]).toBe(true);
   });
 
   it('the organiser entry opens the website, selects Home and pops to the root', async () => {
-    renderSchedule();
-    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    await renderSchedule();
+    await act(async () => fireEvent.press((await openDrawer()).getByText('Molvex Corvanta')));
     expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
     expect(select[0]).toBe(true);
     expect(await screen.findByTestId('route:/')).toBeTruthy();
@@ -148,8 +151,8 @@ describe('the drawer', () => {
       launched.push(launch);
       return launch;
     });
-    renderSchedule();
-    await act(async () => fireEvent.press(openDrawer().getByText('Molvex Corvanta')));
+    await renderSchedule();
+    await act(async () => fireEvent.press((await openDrawer()).getByText('Molvex Corvanta')));
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(select[0]).toBe(true);
