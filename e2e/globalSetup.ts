@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { findChromium } from '../scripts/chromium';
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
 import { serveStatic } from './staticServer';
@@ -13,6 +14,8 @@ import { serveStatic } from './staticServer';
 const run = promisify(execFile);
 
 export default async function globalSetup(): Promise<void> {
+  // No Chromium: say so once, before building anything, rather than in every journey.
+  findChromium();
   const root = path.join(__dirname, '..');
   // E2E_DIST reuses an export built against E2E_DATA_PORT (for quick reruns while debugging).
   const port = Number(process.env.E2E_DATA_PORT ?? 0);
