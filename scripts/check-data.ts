@@ -17,13 +17,13 @@ import { charsetOf, decodeBody } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
 import { isWebAddress } from '../src/platform/webAddress';
 
-export const KINDS = ['schedule', 'speakers', 'sponsors'] as const;
+const KINDS = ['schedule', 'speakers', 'sponsors'] as const;
 export type DocumentKind = (typeof KINDS)[number];
 
-export const USAGE =
+const USAGE =
   'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--json] [--help]';
 
-export const HELP = `${USAGE}
+const HELP = `${USAGE}
 
 Reads the event's documents with the app's own readers and says what the app would show of
 each: which sessions the two hall tabs list (halls ${HALLS.join(' and ')}), texts that show

@@ -34,7 +34,7 @@ function onPath(command: string): boolean {
 }
 
 /** What a phone target needs and this machine lacks, as one line; undefined when all is there. */
-export function missingNativeTools(target: 'android' | 'ios'): string | undefined {
+function missingNativeTools(target: 'android' | 'ios'): string | undefined {
   if (target === 'ios') {
     if (process.platform !== 'darwin') {
       return 'The iOS Simulator needs macOS with Xcode. Run `npm start` and scan the QR code with Expo Go on an iPhone instead.';
