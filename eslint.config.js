@@ -11,8 +11,12 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // TypeScript checks what a module exports, packages included (from their types), so the
+    // import rules need not parse every package's sources: that took most of the lint time.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/namespace': 'off',
     },
   },
   {

@@ -38,3 +38,12 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 400, height: 800, scale: 1, fontScale: 1 }),
 }));
+
+// react-native-drawer-layout picks React Native's InteractionManager when it cannot read the
+// React Native version, which Jest's Platform stand-in does not carry; touching it logs a
+// deprecation warning at import. Not ours to act on, so that one line is dropped.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -4,12 +4,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium';
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
 
 export default async function globalSetup(): Promise<void> {
+  // No Chromium: say so once, before building anything, rather than in every journey.
+  findChromium();
   // E2E_DIST reuses an export built against E2E_DATA_PORT (for quick reruns while debugging).
   const port = Number(process.env.E2E_DATA_PORT ?? 0);
   const data = await startDemoServer({ host: '127.0.0.1', port });

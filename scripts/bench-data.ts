@@ -4,8 +4,12 @@
 import { parseSessionResponse } from '../src/data/readers';
 import { decodeText } from '../src/platform/decode';
 import { scheduleDocument } from './bench-documents';
+import { PAST_GOAL, ratioAgainst } from './benchReport';
 
 const SIZES = [50, 500, 5000] as const;
+/** Goals of the reader's cost over JSON.parse: plain documents, and one with a fraction. */
+const READER_GOAL = 1.2;
+const EXACT_GOAL = 2;
 
 const middle = (values: number[]): number =>
   values.sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -74,7 +78,10 @@ export function benchData(): DataBenchRow[] {
 
 export function printDataBench(rows: readonly DataBenchRow[]): void {
   const cell = (value: string, width: number) => value.padStart(width);
-  console.log('Schedule reader vs JSON.parse (target: reader at most 1.5x), and decoding');
+  console.log(
+    `Schedule reader vs JSON.parse (goals: at most ${READER_GOAL}x, ${EXACT_GOAL}x on the exact path;` +
+      ` ${PAST_GOAL} past a goal), and decoding`,
+  );
   console.log(
     [
       cell('sessions', 9),
@@ -94,9 +101,9 @@ export function printDataBench(rows: readonly DataBenchRow[]): void {
         cell(row.megabytes.toFixed(2), 6),
         cell(`${row.parseMs.toFixed(2)} ms`, 11),
         cell(`${row.readerMs.toFixed(2)} ms`, 9),
-        cell(`${(row.readerMs / row.parseMs).toFixed(2)}x`, 6),
+        cell(ratioAgainst(row.readerMs / row.parseMs, READER_GOAL), 6),
         cell(`${row.exactReaderMs.toFixed(2)} ms`, 11),
-        cell(`${(row.exactReaderMs / row.parseMs).toFixed(2)}x`, 6),
+        cell(ratioAgainst(row.exactReaderMs / row.parseMs, EXACT_GOAL), 6),
         cell(row.decodeMBps.toFixed(0), 12),
       ].join(' '),
     );

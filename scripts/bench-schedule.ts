@@ -7,6 +7,7 @@ import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
 import { openApp, serveDocument, tapDrawerEntry } from '../e2e/harness';
 import { scheduleDocument } from './bench-documents';
+import { progress } from './benchReport';
 
 const SIZES = [50, 500, 5000] as const;
 const RUNS = 5;
@@ -135,6 +136,7 @@ export async function benchSchedule(): Promise<ScheduleBenchRow[]> {
   try {
     const rows: ScheduleBenchRow[] = [];
     for (const sessions of SIZES) {
+      progress(`${sessions} sessions, ${RUNS} runs`);
       const body = scheduleDocument(sessions);
       await measure(sessions, body); // warm-up: browser and caches
       const runs: Run[] = [];

@@ -6,12 +6,15 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { progress } from './benchReport';
 
 const root = path.join(__dirname, '..');
 
@@ -62,12 +65,21 @@ function blankProject(): string {
 
 export function benchSize(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'velocon-size-'));
-  mkdirSync(path.join(out, 'app'));
-  mkdirSync(path.join(out, 'blank'));
-  exportWeb(root, path.join(out, 'app'));
-  exportWeb(blankProject(), path.join(out, 'blank'));
-  const app = jsSize(path.join(out, 'app'));
-  const blank = jsSize(path.join(out, 'blank'));
+  const blankDir = blankProject();
+  let app: { raw: number; gzip: number };
+  let blank: { raw: number; gzip: number };
+  try {
+    mkdirSync(path.join(out, 'app'));
+    mkdirSync(path.join(out, 'blank'));
+    progress('exporting the app and a blank Expo app for the web (about a minute)');
+    exportWeb(root, path.join(out, 'app'));
+    exportWeb(blankDir, path.join(out, 'blank'));
+    app = jsSize(path.join(out, 'app'));
+    blank = jsSize(path.join(out, 'blank'));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(blankDir, { recursive: true, force: true });
+  }
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log('web export JavaScript      raw          gzip');
   console.log(`  velocon            ${kb(app.raw).padStart(12)} ${kb(app.gzip).padStart(12)}`);

@@ -6,7 +6,7 @@
 // else dist/ when it holds one, else a fresh export in a temp folder.) Chromium comes from
 // CHROMIUM_PATH or the PATH.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,24 +16,26 @@ import { openApp, tapDrawerEntry, visible } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { launchChromium } from './chromium';
 import { scheduleDocument } from './bench-documents';
+import { progress } from './benchReport';
 import { DECODER_FILES, PAGE_REQUIRE, pageModules } from './pageModules';
 
 const ROOT = path.join(__dirname, '..');
 const SESSIONS = 5000;
 
-function webExport(): string {
+/** The web export to measure, and whether it is a temporary one to remove afterwards. */
+function webExport(): { dir: string; temporary: boolean } {
   const given = process.env.BENCH_DIST;
-  if (given) return given;
+  if (given) return { dir: given, temporary: false };
   const dist = path.join(ROOT, 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  if (existsSync(path.join(dist, 'index.html'))) return { dir: dist, temporary: false };
   const out = mkdtempSync(path.join(tmpdir(), 'velocon-bench-'));
-  console.log(`Exporting the web app to ${out} ...`);
+  progress('exporting the web app (under a minute; BENCH_DIST or dist/ skips this)');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
     stdio: 'ignore',
   });
-  return out;
+  return { dir: out, temporary: true };
 }
 
 const READER_MODULES = [
@@ -197,10 +199,11 @@ async function measureDecoding(text: string): Promise<{ webMBps: number; oursMBp
 
 export async function benchWorker(): Promise<void> {
   const dist = webExport();
-  const app = await serveStatic(dist);
+  const app = await serveStatic(dist.dir);
   process.env.E2E_APP_URL = app.url;
   try {
     const text = scheduleDocument(SESSIONS);
+    progress(`loading ${SESSIONS} sessions four times, through the worker and on the page`);
     // Each way twice; the second run of each counts, after the browser's caches are warm.
     await measureLoad(text, false);
     const worker = await measureLoad(text, false);
@@ -227,6 +230,7 @@ export async function benchWorker(): Promise<void> {
     );
   } finally {
     await app.close();
+    if (dist.temporary) rmSync(dist.dir, { recursive: true, force: true });
   }
 }
 

@@ -1,23 +1,40 @@
 // `npm run bench`: every benchmark in one run, each printing its ratios side by side.
-// Nothing here asserts a time; the numbers are for reading.
+// Nothing here asserts a time; the numbers are for reading. About 3 minutes; the Chromium
+// sections need a Chromium (CHROMIUM_PATH or the PATH).
 import { benchData, printDataBench } from './bench-data';
+import { PAST_GOAL } from './benchReport';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
 import { benchSize } from './bench-size';
 import { benchWorker } from './bench-worker';
+import { findChromium } from './chromium';
+
+const started = Date.now();
+
+/** Runs one section under its title, with the time into the run so far. */
+async function section(title: string, run: () => unknown): Promise<void> {
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `\n== ${title} == (at ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')})`,
+  );
+  await run();
+}
 
 async function main(): Promise<void> {
-  console.log('== Web bundle size ==');
-  benchSize();
-  console.log('\n== Reading the documents ==');
-  printDataBench(benchData());
-  console.log('\n== Loading through the worker, in Chromium ==');
-  await benchWorker();
-  console.log('\n== Drawing the schedule, in Chromium ==');
-  printScheduleBench(await benchSchedule());
-  await (await import('./bench-a11y')).benchA11y();
+  findChromium();
+  console.log(`Benchmarks, about 3 minutes; ${PAST_GOAL} marks a figure past its goal.`);
+  await section('Web bundle size', benchSize);
+  await section('Reading the documents', () => printDataBench(benchData()));
+  await section('Loading through the worker, in Chromium', benchWorker);
+  await section('Drawing the schedule, in Chromium', async () =>
+    printScheduleBench(await benchSchedule()),
+  );
+  await section('Accessibility, in Chromium', async () =>
+    (await import('./bench-a11y')).benchA11y(),
+  );
+  console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 });

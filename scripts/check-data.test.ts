@@ -1,110 +1,411 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { checkDocument, parseArgs } from './check-data';
-import { DEMO_DIR, startDemoServer, type DemoServer } from './demo-server';
+import type { Session, Speaker, Sponsor } from '../src/data/records';
+import {
+  checkDocument,
+  exitStatus,
+  parseArgs,
+  reportText,
+  scheduleFindings,
+  speakersFindings,
+  sponsorsFindings,
+  type DocumentReport,
+} from './check-data';
+import { DEMO_DIR } from './demo-server';
 
 const demo = (name: string): string => path.join(DEMO_DIR, name);
 
-describe('check-data', () => {
-  it.each([
-    [
-      'schedule',
-      'schedule.json',
-      '1 group(s); first group: 8 in hall 7132, 8 in hall 7133, 16 in all',
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'check-data-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function file(name: string, content: string): string {
+  const at = path.join(dir, name);
+  writeFileSync(at, content);
+  return at;
+}
+
+const category = (name: string, item?: string) => ({
+  name,
+  categoryItems: item === undefined ? [] : [{ name: item }],
+});
+
+function session(extra: Partial<Session> = {}): Session {
+  return {
+    title: 'Keynote',
+    description: 'About it',
+    startsAt: '2019-08-04T09:00:00',
+    room: 'Quillon Hall',
+    roomId: 7132,
+    speakers: [{ name: 'Ada' }],
+    categories: [
+      category('Format', 'Talk'),
+      category('Track', 'Web'),
+      category('Level', 'Advance'),
     ],
-    ['speakers', 'speakers.json', '12 speakers'],
-    ['sponsors', 'sponsors.json', '5 sponsors'],
-  ] as const)('sums up the demo %s', async (kind, file, summary) => {
-    await expect(checkDocument(kind, demo(file))).resolves.toEqual({
-      ok: true,
-      line: `${kind} ${demo(file)}: ${summary}`,
+    ...extra,
+  };
+}
+
+/** A Sessionize-shaped schedule: groups by track, rooms of its own, times in UTC. */
+const SESSIONIZE_LIKE = [
+  {
+    groupName: 'Technical',
+    sessions: [
+      session({ title: 'A', roomId: 215, startsAt: '2017-05-27T09:00:00Z' }),
+      session({ title: 'B', roomId: 216, startsAt: '2017-05-27T10:00:00Z' }),
+      session({ title: 'C', roomId: 215, startsAt: '2017-05-27T11:00:00Z' }),
+    ],
+  },
+  { groupName: 'Business', sessions: [session({ title: 'D', roomId: 7132 })] },
+];
+
+describe('the schedule', () => {
+  it('explains why a Sessionize-shaped schedule leaves both tabs blank', () => {
+    const findings = scheduleFindings(SESSIONIZE_LIKE);
+    expect(findings.emptyPage).toBe(
+      "both hall tabs would be blank: a tab lists the first group's sessions whose roomId is" +
+        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; give each' +
+        " session its hall's number as roomId (the numbers are set in src/data/sessionRules.ts)",
+    );
+    expect(findings.counts).toMatchObject({
+      groups: 2,
+      firstGroup: 3,
+      later: 1,
+      perHall: { '7132': 0, '7133': 0 },
+      rooms: { '215': 2, '216': 1 },
     });
+    expect(findings.facts).toEqual(
+      expect.arrayContaining([
+        'room ids in the first group: 215 ×2, 216 ×1',
+        'tags come from the second category ("Track" ×3), the level from the third ("Level" ×3)',
+      ]),
+    );
+    expect(findings.warnings).toEqual(
+      expect.arrayContaining([
+        'the 1 later group (1 session) are never shown',
+        "3 starts carry a time zone the app ignores: 2017-05-27T09:00:00Z shows as 09:00, whatever the phone's zone",
+      ]),
+    );
+  });
+
+  it.each([
+    ['no group at all', [], 'the schedule has no session group, so both hall tabs would be blank'],
+    [
+      'a first group without sessions',
+      [{ sessions: [] }],
+      expect.stringContaining('this first group has room ids none'),
+    ],
+  ])('calls %s an empty page', (_, groups, reason) => {
+    expect(scheduleFindings(groups).emptyPage).toEqual(reason);
+  });
+
+  it('warns of one blank tab without calling the page empty', () => {
+    const findings = scheduleFindings([{ sessions: [session({ roomId: 7133 })] }]);
+    expect(findings.emptyPage).toBeUndefined();
+    expect(findings.warnings).toContain(
+      'the tab of hall 7132 would be blank: no session of the first group has roomId 7132',
+    );
+  });
+
+  const long = 'x'.repeat(51);
+  it.each([
+    ['title', { title: undefined }, 'no title: the card and details show "null"'],
+    [
+      'start',
+      { startsAt: undefined },
+      'no start: the card shows "--:--", the details "To be decided"',
+    ],
+    ['date-only start', { startsAt: '2019-08-04' }, 'a start not written as an ISO date-time'],
+    ['room', { room: undefined }, 'no room: the details show "To be decided" as the hall'],
+    ['description', { description: undefined }, 'no description: the card cannot be tapped'],
+    ['"null" description', { description: 'null' }, 'no description: the card cannot be tapped'],
+    ['speaker', { speakers: [] }, 'no speaker: an empty speaker line'],
+    ['speaker name', { speakers: [{ id: '1' }] }, 'a speaker without a name: "null"'],
+    [
+      'third category',
+      { categories: [category('F', 'T'), category('T', 'W')] },
+      'fewer than three',
+    ],
+    [
+      'level item',
+      { categories: [category('F', 'T'), category('T', 'W'), category('L')] },
+      'a second or third category without items',
+    ],
+    [
+      'level name',
+      { categories: [category('F', 'T'), category('T', 'W'), { categoryItems: [{}] }] },
+      'a tags or level item without a name: "null"',
+    ],
+    ['51-unit title', { title: long }, 'a title or speaker longer than 50 characters'],
+    ['51-unit speaker', { speakers: [{ name: long }] }, 'a title or speaker longer than 50'],
+  ] as const)('names a shown session with an odd %s', (_, extra, warning) => {
+    const odd = session({ title: 'Odd', ...extra });
+    const { warnings } = scheduleFindings([{ sessions: [session({ roomId: 7133 }), odd] }]);
+    const name = odd.title === undefined ? 'session #2' : JSON.stringify(odd.title);
+    expect(warnings).toEqual([
+      expect.stringMatching(new RegExp(`^${escape(warning)}.*\\(1 session\\): ${escape(name)}$`)),
+    ]);
+  });
+
+  it('finds nothing odd in a well-formed session of 50-unit texts', () => {
+    const fifty = 'x'.repeat(50);
+    const { warnings } = scheduleFindings([
+      {
+        sessions: [
+          session({ title: fifty, speakers: [{ name: fifty }] }),
+          session({ roomId: 7133 }),
+        ],
+      },
+    ]);
+    expect(warnings).toEqual([]);
+  });
+
+  it('checks only the sessions a tab shows once any is shown', () => {
+    const { warnings } = scheduleFindings([
+      {
+        sessions: [session(), session({ roomId: 7133 }), session({ roomId: 99, title: undefined })],
+      },
+    ]);
+    expect(warnings).toEqual([]);
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+describe('speakers and sponsors', () => {
+  const speaker = (extra: Partial<Speaker> = {}): Speaker => ({
+    fullName: 'Ada',
+    tagLine: 'Engines',
+    profilePicture: 'https://img.example/a.jpg',
+    links: [],
+    ...extra,
+  });
+
+  it('lists the links the app refuses to open, and only those', () => {
+    const { warnings, counts } = speakersFindings([
+      speaker({
+        links: [
+          { title: 'Blog', url: 'http://blog.example/' },
+          { title: 'Twitter', url: 'https://twitter.example/ada' },
+          { title: 'Script', url: 'javascript:alert(1)' },
+          { title: 'Files', url: 'ftp://files.example/' },
+          { title: 'Nothing' },
+        ],
+      }),
+    ]);
+    expect(counts).toEqual({ speakers: 1, links: 5, refusedLinks: 3 });
+    expect(warnings).toEqual([
+      'a link address that is not http or https: the app refuses to open it (3 links): ' +
+        '"Ada" Script javascript:alert(1), "Ada" Files ftp://files.example/, "Ada" Nothing (none)',
+    ]);
+  });
+
+  it.each([
+    [{ fullName: undefined }, 'no name (fullName): an empty card title (1 speaker): speaker #1'],
+    [{ tagLine: undefined }, 'no tagline (tagLine): an empty card subtitle (1 speaker): "Ada"'],
+    [{ fullName: 'n'.repeat(41) }, expect.stringContaining('a name longer than 40 characters')],
+    [{ tagLine: 't'.repeat(71) }, expect.stringContaining('a tagline longer than 70 characters')],
+  ])('warns of a speaker with %j', (extra, warning) => {
+    expect(speakersFindings([speaker(extra)]).warnings).toEqual([warning]);
+  });
+
+  it('takes names of 40 and taglines of 70 units as they are', () => {
+    const texts = { fullName: 'n'.repeat(40), tagLine: 't'.repeat(70) };
+    expect(speakersFindings([speaker(texts)]).warnings).toEqual([]);
+  });
+
+  const sponsor = (extra: Partial<Sponsor> = {}): Sponsor => ({
+    name: 'Corvanta Labs',
+    url: 'https://labs.example/',
+    logo: 'https://labs.example/logo.png',
+    description: 'd'.repeat(440),
+    ...extra,
+  });
+
+  it.each([
+    [{}, []],
+    [{ description: 'd'.repeat(441) }, ['a description longer than 440 characters: cut to 400']],
+    [{ url: 'mailto:hi@labs.example' }, ['an address that is not http or https']],
+    [{ name: undefined }, ['no name (1 sponsor): sponsor #1']],
+  ])('warns of a sponsor with %j', (extra, warnings) => {
+    expect(sponsorsFindings([sponsor(extra)]).warnings).toEqual(
+      warnings.map((start) => expect.stringContaining(start)),
+    );
+  });
+
+  it.each([
+    ['speakers', speakersFindings([]).emptyPage],
+    ['sponsors', sponsorsFindings([]).emptyPage],
+  ])('calls no %s an empty page', (kind, emptyPage) => {
+    expect(emptyPage).toBe(`no ${kind}: the ${kind} page would be empty`);
+  });
+});
+
+describe('checkDocument', () => {
+  it.each([
+    ['schedule', 'schedule.json', 'hall 7132: 8 sessions, hall 7133: 8 sessions'],
+    ['speakers', 'speakers.json', '12 speakers, 24 links'],
+    ['sponsors', 'sponsors.json', '5 sponsors'],
+  ] as const)('reads the demo %s', async (kind, name, fact) => {
+    const report = await checkDocument(kind, demo(name));
+    expect(report).toMatchObject({ kind, read: true, emptyPage: undefined });
+    expect(report.facts).toContain(fact);
   });
 
   it('names the path of a bad value', async () => {
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'check-data-')), 'schedule.json');
-    writeFileSync(file, '[{"sessions":[{"speakers":[],"categories":[],"roomId":7132.0}]}]');
-    await expect(checkDocument('schedule', file)).resolves.toEqual({
-      ok: false,
-      line: `schedule ${file}: ReadingError: [0].sessions[0].roomId: expected an integer, got 7132.0`,
+    const at = file('bad.json', '[{"sessions":[{"speakers":[],"categories":[],"roomId":7132.0}]}]');
+    await expect(checkDocument('schedule', at)).resolves.toMatchObject({
+      read: false,
+      error: 'ReadingError: [0].sessions[0].roomId: expected an integer, got 7132.0',
     });
   });
 
   it('fails a file that is missing', async () => {
-    const result = await checkDocument('sponsors', '/nonexistent/sponsors.json');
-    expect(result.ok).toBe(false);
+    const report = await checkDocument('sponsors', '/nonexistent/sponsors.json');
+    expect(report.read).toBe(false);
+    expect(reportText(report)).toMatch(/^sponsors \/nonexistent\/sponsors.json: cannot be read: /);
   });
 
   describe('over http', () => {
     // jest-expo's fetch has no native side here; expo keeps Node's under this name.
     const platformFetch = globalThis.fetch;
-    let server: DemoServer;
+    let server: Server;
+    let origin: string;
+    const SPONSORS = '[{"name":"x","url":"https://x.example/","logo":"","description":"d"}]';
     beforeAll(async () => {
       globalThis.fetch = (globalThis as { originalfetch?: typeof fetch })
         .originalfetch as typeof fetch;
-      server = await startDemoServer({ host: '127.0.0.1', port: 0 });
+      server = createServer((req, res) => {
+        if (req.url === '/sponsors.json') {
+          res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' }).end(SPONSORS);
+        } else {
+          res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
+        }
+      });
+      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     });
     afterAll(async () => {
       globalThis.fetch = platformFetch;
-      await server.close();
+      await new Promise((done) => server.close(done));
     });
 
-    it('reads an address as the app reads it', async () => {
-      const address = `${server.url}/api/v2/velocon19/view/speakers`;
-      await expect(checkDocument('speakers', address)).resolves.toEqual({
-        ok: true,
-        line: `speakers ${address}: 12 speakers`,
+    it('says the status beside the reader error', async () => {
+      const report = await checkDocument('speakers', `${origin}/missing.json`);
+      expect(report).toMatchObject({ read: false, httpStatus: 404 });
+      expect(report.error).toMatch(/^answered HTTP 404 Not Found; SyntaxError: /);
+    });
+
+    it('reads a document behind an error status, as the app does, and says so', async () => {
+      const report = await checkDocument('sponsors', `${origin}/sponsors.json`);
+      expect(report).toMatchObject({
+        read: true,
+        httpStatus: 500,
+        facts: ['Content-Type application/json; charset=utf-8, decoded as utf-8', '1 sponsor'],
       });
+      expect(report.warnings[0]).toBe(
+        'answered HTTP 500 Internal Server Error, yet its body is a document, which the app shows',
+      );
     });
+  });
+});
 
-    it('fails a 404 page with the syntax error', async () => {
-      const result = await checkDocument('sponsors', `${server.url}/missing.json`);
-      expect(result).toMatchObject({ ok: false, line: expect.stringContaining('SyntaxError') });
-    });
+describe('the command line', () => {
+  it.each([
+    [
+      ['--schedule', 'a', '--json', '--sponsors', 'b'],
+      {
+        documents: [
+          ['schedule', 'a'],
+          ['sponsors', 'b'],
+        ],
+        json: true,
+        help: false,
+      },
+    ],
+    [['--speakers', 'https://x.example/s'], { documents: [['speakers', 'https://x.example/s']] }],
+    [['--help'], { documents: [], help: true }],
+  ])('takes %j', (args, command) => {
+    expect(parseArgs(args)).toMatchObject(command);
   });
 
   it.each([
-    [
-      ['--schedule', 'a', '--sponsors', 'b'],
-      [
-        ['schedule', 'a'],
-        ['sponsors', 'b'],
-      ],
-    ],
-    [['--speakers', 'https://x.example/s'], [['speakers', 'https://x.example/s']]],
-  ])('takes %j', (args, wanted) => {
-    expect(parseArgs(args)).toEqual(wanted);
+    [[]],
+    [['--schedule']],
+    [['--schedule', '--json']],
+    [['--agenda', 'a']],
+    [['schedule', 'a']],
+    [['--toString', 'a']],
+    [['--constructor', 'a']],
+    [['--__proto__', 'a']],
+    [['--hasOwnProperty', 'a']],
+  ])('refuses %j', (args) => {
+    expect(() => parseArgs(args)).toThrow();
   });
 
-  it.each([[[]], [['--schedule']], [['--agenda', 'a']], [['schedule', 'a']]])(
-    'refuses %j',
-    (args) => {
-      expect(() => parseArgs(args)).toThrow();
-    },
-  );
+  it.each([
+    [[{ read: true }], 0],
+    [[{ read: true }, { read: true, emptyPage: 'no sponsors' }], 3],
+    [[{ read: false }, { read: true, emptyPage: 'no sponsors' }], 1],
+  ])('exits %#: %j → %i', (reports, status) => {
+    expect(exitStatus(reports as unknown as DocumentReport[])).toBe(status);
+  });
 
-  it('exits non-zero when any document fails, after reporting every one', async () => {
-    const bad = path.join(mkdtempSync(path.join(tmpdir(), 'check-data-')), 'speakers.json');
-    writeFileSync(bad, '[{"fullName":"x"}]');
-    const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-    const args = [tsx, path.join(__dirname, 'check-data.ts')];
-    const run = promisify(execFile);
-    const failed = await run(process.execPath, [
-      ...args,
-      '--speakers',
-      bad,
-      '--sponsors',
-      demo('sponsors.json'),
-    ]).catch((error: { code: number; stdout: string; stderr: string }) => error);
-    expect(failed).toMatchObject({
+  const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const run = (...args: string[]) =>
+    promisify(execFile)(process.execPath, [tsx, path.join(__dirname, 'check-data.ts'), ...args])
+      .then((out) => ({ code: 0, ...out }))
+      .catch((error: { code: number; stdout: string; stderr: string }) => error);
+
+  it('exits 1 when any document fails, after reporting every one', async () => {
+    const bad = file('speakers.json', '[{"fullName":"x"}]');
+    await expect(
+      run('--speakers', bad, '--sponsors', demo('sponsors.json')),
+    ).resolves.toMatchObject({
       code: 1,
       stdout: expect.stringContaining('5 sponsors'),
       stderr: expect.stringContaining('[0].links: expected an array, got nothing'),
     });
   }, 30_000);
+
+  it('exits 3 on an empty page and prints the report as JSON', async () => {
+    const empty = file('sponsors.json', '[]');
+    const result = await run('--json', '--sponsors', empty, '--speakers', demo('speakers.json'));
+    expect(result.code).toBe(3);
+    expect(JSON.parse(result.stdout)).toMatchObject({
+      status: 3,
+      documents: [
+        {
+          kind: 'sponsors',
+          read: true,
+          emptyPage: 'no sponsors: the sponsors page would be empty',
+        },
+        { kind: 'speakers', read: true, counts: { speakers: 12 } },
+      ],
+    });
+  }, 30_000);
+
+  it.each([
+    [['--toString', 'x'], 2, 'stderr', 'Usage: npm run check-data -- [--schedule F]'],
+    [['--help'], 0, 'stdout', 'any of the three documents'],
+  ] as const)(
+    '%j exits %i',
+    async (args, code, stream, text) => {
+      const result = await run(...args);
+      expect(result).toMatchObject({ code, [stream]: expect.stringContaining(text) });
+    },
+    30_000,
+  );
 });

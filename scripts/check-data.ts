@@ -1,81 +1,449 @@
-// Reads event documents with the app's own readers and says, per document, what the app
-// would show or why it cannot: `npm run check-data -- --schedule F --speakers F --sponsors F`
-// (any of the three; F a file or an http(s) address). Exits non-zero on any error.
+// Reads event documents with the app's own readers and tells an organiser, per document, what
+// the app would show of it, what it would show oddly, and why a page would stay empty.
+// `npm run check-data -- --help` says how to run it.
 import { readFile } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 
+import type { Session, SessionResponse, Speaker, Sponsor } from '../src/data/records';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from '../src/data/readers';
-import { HALLS, hallSessions } from '../src/data/sessionRules';
-import { decodeBody } from '../src/platform/decode';
+import { HALLS, asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
+import {
+  sessionCardLimit,
+  sessionPlaceholders,
+  speakerLimits,
+  sponsorLimits,
+} from '../src/shared/constants';
+import { charsetOf, decodeBody } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
+import { isWebAddress } from '../src/platform/webAddress';
 
-export type DocumentKind = 'schedule' | 'speakers' | 'sponsors';
+const KINDS = ['schedule', 'speakers', 'sponsors'] as const;
+export type DocumentKind = (typeof KINDS)[number];
 
-const SUMMARIES: Readonly<Record<DocumentKind, (text: string) => string>> = {
-  schedule(text) {
-    const groups = parseSessionResponse(text);
-    const sessions = groups[0]?.sessions ?? [];
-    const perHall = HALLS.map((hall) => `${hallSessions(groups, hall).length} in hall ${hall}`);
-    return `${groups.length} group(s); first group: ${perHall.join(', ')}, ${sessions.length} in all`;
-  },
-  speakers: (text) => `${parseSpeakers(text).length} speakers`,
-  sponsors: (text) => `${parseSponsors(text).length} sponsors`,
+const USAGE =
+  'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--json] [--help]';
+
+const HELP = `${USAGE}
+
+Reads the event's documents with the app's own readers and says what the app would show of
+each: which sessions the two hall tabs list (halls ${HALLS.join(' and ')}), texts that show
+as "null", empty or shortened, links the app refuses to open, and pages that would be empty.
+
+  --schedule F   the schedule document
+  --speakers F   the speakers document (Sessionize's speakers view)
+  --sponsors F   the sponsors document
+  --json         the same report as JSON, for scripts
+  --help         this text
+
+Give any of the three documents, in any order. F is a file or an http(s) address; an address
+is fetched and decoded as the app does it.
+
+Exit status: 0 when every document reads and every page would show something; 1 when a
+document cannot be read; 3 when every document reads but a page would be empty (both hall
+tabs, no speakers, no sponsors); 2 for a wrong command line. Warnings never change it.`;
+
+/** What one document gives the app. */
+export interface DocumentReport {
+  readonly kind: DocumentKind;
+  readonly source: string;
+  /** The status an address answered with. */
+  readonly httpStatus?: number;
+  /** Whether the reader took the document; `error` says why not. */
+  readonly read: boolean;
+  readonly error?: string;
+  /** Why a page of the app would show nothing; unset while it shows something. */
+  readonly emptyPage?: string;
+  /** What the app will show, line by line. */
+  readonly facts: readonly string[];
+  /** What shows oddly or not at all; none of it keeps a page from showing. */
+  readonly warnings: readonly string[];
+  /** The counts behind the lines, for scripts. */
+  readonly counts: Readonly<Record<string, number | Readonly<Record<string, number>>>>;
+}
+
+type Findings = Pick<DocumentReport, 'facts' | 'warnings' | 'emptyPage' | 'counts'>;
+
+const MAX_LISTED = 5;
+
+/** Up to five quoted names, then how many more. */
+function listed(names: readonly string[]): string {
+  const shown = names.slice(0, MAX_LISTED).join(', ');
+  return names.length > MAX_LISTED ? `${shown} and ${names.length - MAX_LISTED} more` : shown;
+}
+
+const quoted = (text: string) => JSON.stringify(text);
+const plural = (count: number, one: string, many = `${one}s`) =>
+  `${count} ${count === 1 ? one : many}`;
+
+/** "value ×count" for every value, most frequent first. */
+function tally(values: readonly string[]): Record<string, number> {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]));
+}
+
+const tallyText = (counts: Record<string, number>) =>
+  Object.entries(counts)
+    .map(([value, count]) => `${value} ×${count}`)
+    .join(', ');
+
+/** A check of one record: what the app does with the records it matches. */
+type Check<T> = readonly [what: string, test: (record: T) => boolean];
+
+/** One warning line per check that some records match, naming them. */
+function warningsOf<T>(
+  records: readonly T[],
+  checks: readonly Check<T>[],
+  nameOf: (record: T, index: number) => string,
+  noun: string,
+): string[] {
+  return checks.flatMap(([what, test]) => {
+    const names = records.flatMap((record, i) => (test(record) ? [nameOf(record, i)] : []));
+    return names.length > 0 ? [`${what} (${plural(names.length, noun)}): ${listed(names)}`] : [];
+  });
+}
+
+function sessionName(session: Session, index: number): string {
+  if (session.title !== undefined) return quoted(session.title);
+  return session.id !== undefined ? `session id ${session.id}` : `session #${index + 1}`;
+}
+
+/** A zone at the end of an ISO date-time: "Z" or an offset. */
+const ZONED = /(?:Z|[+-]\d\d:?\d\d)$/i;
+/** Year-month-day, a separator, hours:minutes: what the card cuts the time from. */
+const ISO_START = /^\d{4}-\d\d-\d\d.\d\d:\d\d/;
+const { noTime, toBeDecided } = sessionPlaceholders;
+
+/** What the cards and details pages of the sessions would show oddly. */
+const SESSION_CHECKS: readonly Check<Session>[] = [
+  ['no title: the card and details show "null"', (s) => s.title === undefined],
+  [
+    `no start: the card shows "${noTime}", the details "${toBeDecided}"`,
+    (s) => s.startsAt === undefined,
+  ],
+  [
+    'a start not written as an ISO date-time: the card cuts characters 12 to 16 anyway',
+    (s) => s.startsAt !== undefined && !ISO_START.test(s.startsAt),
+  ],
+  [`no room: the details show "${toBeDecided}" as the hall`, (s) => s.room === undefined],
+  ['no description: the card cannot be tapped', (s) => sessionTexts(s).description === 'null'],
+  ['no speaker: an empty speaker line', (s) => s.speakers.length === 0],
+  [
+    'a speaker without a name: "null" as the speaker',
+    (s) => s.speakers.length > 0 && sessionTexts(s).speaker === 'null',
+  ],
+  [
+    'fewer than three categories: an empty level (and empty tags below two)',
+    (s) => s.categories.length < 3,
+  ],
+  [
+    'a second or third category without items: empty tags or level',
+    (s) => s.categories.slice(1, 3).some((c) => c.categoryItems.length === 0),
+  ],
+  [
+    'a tags or level item without a name: "null" as the tags or level',
+    (s) => sessionTexts(s).tags === 'null' || sessionTexts(s).level === 'null',
+  ],
+  [
+    `a title or speaker longer than ${sessionCardLimit} characters: shortened on the card`,
+    (s) =>
+      sessionTexts(s).title.length > sessionCardLimit ||
+      sessionTexts(s).speaker.length > sessionCardLimit,
+  ],
+];
+
+export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
+  const first = groups[0]?.sessions ?? [];
+  const later = groups.slice(1).reduce((sum, group) => sum + group.sessions.length, 0);
+  const perHall = Object.fromEntries(
+    HALLS.map((hall) => [String(hall), hallSessions(groups, hall).length]),
+  );
+  const rooms = tally(first.map((s) => (s.roomId === undefined ? 'none' : String(s.roomId))));
+  const counts = { groups: groups.length, firstGroup: first.length, later, perHall, rooms };
+  if (groups.length === 0) {
+    return {
+      facts: [],
+      warnings: [],
+      counts,
+      emptyPage: 'the schedule has no session group, so both hall tabs would be blank',
+    };
+  }
+
+  const facts = [
+    `${plural(groups.length, 'group')}; the app shows only the first: ${plural(first.length, 'session')}`,
+    HALLS.map((hall) => `hall ${hall}: ${plural(perHall[String(hall)] ?? 0, 'session')}`).join(
+      ', ',
+    ),
+    `room ids in the first group: ${tallyText(rooms) || 'none'}`,
+  ];
+  const warnings: string[] = [];
+  if (later > 0) {
+    warnings.push(
+      `the ${plural(groups.length - 1, 'later group')} (${plural(later, 'session')}) are never shown`,
+    );
+  }
+  let emptyPage: string | undefined;
+  const emptyHalls = HALLS.filter((hall) => perHall[String(hall)] === 0);
+  if (emptyHalls.length === HALLS.length) {
+    emptyPage =
+      `both hall tabs would be blank: a tab lists the first group's sessions whose roomId is` +
+      ` its hall number (${HALLS.join(' or ')}), and this first group has room ids` +
+      ` ${Object.keys(rooms).join(', ') || 'none'}; give each session its hall's number as` +
+      ' roomId (the numbers are set in src/data/sessionRules.ts)';
+  } else {
+    for (const hall of emptyHalls) {
+      warnings.push(
+        `the tab of hall ${hall} would be blank: no session of the first group has roomId ${hall}`,
+      );
+    }
+  }
+
+  // What the shown sessions' cards say; while none is shown, what the first group's would
+  // say once their room ids name the halls.
+  const shown = first.filter((s) => HALLS.some((hall) => inHall(s, hall)));
+  const considered = shown.length > 0 ? shown : first;
+  if (considered.length === 0) return { facts, warnings, counts, emptyPage };
+  if (shown.length === 0) {
+    facts.push("once in a hall, the first group's sessions would show as follows");
+  }
+  const names = (at: number) =>
+    tallyText(
+      tally(
+        considered.flatMap((s) => {
+          const category = s.categories[at];
+          return category ? [quoted(asText(category.name))] : [];
+        }),
+      ),
+    ) || 'none';
+  facts.push(
+    `tags come from the second category (${names(1)}), the level from the third (${names(2)})`,
+  );
+  facts.push('start times are shown as written (hours and minutes), with no time zone applied');
+  const zoned = considered.flatMap((s) =>
+    s.startsAt && ZONED.test(s.startsAt) ? [s.startsAt] : [],
+  );
+  if (zoned[0] !== undefined) {
+    warnings.push(
+      `${plural(zoned.length, 'start')} carry a time zone the app ignores: ${zoned[0]} shows` +
+        ` as ${zoned[0].substring(11, 16)}, whatever the phone's zone`,
+    );
+  }
+  warnings.push(...warningsOf(considered, SESSION_CHECKS, sessionName, 'session'));
+  return { facts, warnings, counts, emptyPage };
+}
+
+const speakerName = (speaker: Speaker, index: number): string =>
+  speaker.fullName !== undefined ? quoted(speaker.fullName) : `speaker #${index + 1}`;
+
+const SPEAKER_CHECKS: readonly Check<Speaker>[] = [
+  ['no name (fullName): an empty card title', (s) => s.fullName === undefined],
+  ['no tagline (tagLine): an empty card subtitle', (s) => s.tagLine === undefined],
+  ['no photo (profilePicture): an empty circle', (s) => s.profilePicture === undefined],
+  [
+    `a name longer than ${speakerLimits.name} characters: shortened on the card and the profile`,
+    (s) => (s.fullName ?? '').length > speakerLimits.name,
+  ],
+  [
+    `a tagline longer than ${speakerLimits.company} characters: shortened on the card`,
+    (s) => (s.tagLine ?? '').length > speakerLimits.company,
+  ],
+];
+
+const refusedLink = (url: string | undefined) => url === undefined || !isWebAddress(url);
+
+export function speakersFindings(speakers: readonly Speaker[]): Findings {
+  const refused = speakers.flatMap((speaker, i) =>
+    speaker.links
+      .filter((link) => refusedLink(link.url))
+      .map((link) => `${speakerName(speaker, i)} ${link.title ?? 'link'} ${link.url ?? '(none)'}`),
+  );
+  const warnings = warningsOf(speakers, SPEAKER_CHECKS, speakerName, 'speaker');
+  if (refused.length > 0) {
+    warnings.push(
+      `a link address that is not http or https: the app refuses to open it (${plural(refused.length, 'link')}): ${listed(refused)}`,
+    );
+  }
+  const links = speakers.reduce((sum, s) => sum + s.links.length, 0);
+  return {
+    facts: [`${plural(speakers.length, 'speaker')}, ${plural(links, 'link')}`],
+    warnings,
+    counts: { speakers: speakers.length, links, refusedLinks: refused.length },
+    emptyPage: speakers.length === 0 ? 'no speakers: the speakers page would be empty' : undefined,
+  };
+}
+
+const sponsorName = (sponsor: Sponsor, index: number): string =>
+  sponsor.name !== undefined ? quoted(sponsor.name) : `sponsor #${index + 1}`;
+
+const SPONSOR_CHECKS: readonly Check<Sponsor>[] = [
+  ['no name', (s) => s.name === undefined],
+  ['an address that is not http or https: the app refuses to open it', (s) => refusedLink(s.url)],
+  ['no logo: an empty box', (s) => s.logo === undefined || s.logo === ''],
+  ['no description', (s) => s.description === undefined],
+  [
+    `a description longer than ${sponsorLimits.limit} characters: cut to ${sponsorLimits.keep} and "..."`,
+    (s) => (s.description ?? '').length > sponsorLimits.limit,
+  ],
+];
+
+export function sponsorsFindings(sponsors: readonly Sponsor[]): Findings {
+  return {
+    facts: [plural(sponsors.length, 'sponsor')],
+    warnings: warningsOf(sponsors, SPONSOR_CHECKS, sponsorName, 'sponsor'),
+    counts: { sponsors: sponsors.length },
+    emptyPage: sponsors.length === 0 ? 'no sponsors: the sponsors page would be empty' : undefined,
+  };
+}
+
+const FINDINGS: Readonly<Record<DocumentKind, (text: string) => Findings>> = {
+  schedule: (text) => scheduleFindings(parseSessionResponse(text)),
+  speakers: (text) => speakersFindings(parseSpeakers(text)),
+  sponsors: (text) => sponsorsFindings(parseSponsors(text)),
 };
 
-/** The text of a file, or of an address's response decoded as the app decodes it. */
-async function textOf(source: string): Promise<string> {
+/** Body bytes decoded as the app decodes them, and whether the decoder had to fall back. */
+function decodeAsTheApp(
+  body: Uint8Array,
+  contentType: string | null,
+): { text: string; charset: string; fellBack: boolean } {
+  // To be replaced by decodeBodyWithInfo(body, contentType) once the decoder reports when a
+  // body without a known charset was not UTF-8 and was read as Latin-1.
+  return { text: decodeBody(body, contentType), charset: charsetOf(contentType), fellBack: false };
+}
+
+interface Body {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+  /** The status an address answered with; unset for a file. */
+  readonly httpStatus?: number;
+}
+
+/** A file's bytes, or an address's response as the app receives it. */
+async function bodyOf(source: string): Promise<Body> {
   if (/^https?:\/\//i.test(source)) {
     const response = await createHttpClient().get(source);
-    return decodeBody(response.body, response.contentType);
+    return { bytes: response.body, contentType: response.contentType, httpStatus: response.status };
   }
   // A file has no Content-Type: read as the app reads a response without one.
-  return decodeBody(new Uint8Array(await readFile(source)), null);
+  return { bytes: new Uint8Array(await readFile(source)), contentType: null };
 }
 
-export interface CheckResult {
-  readonly ok: boolean;
-  readonly line: string;
-}
+const statusText = (code: number) =>
+  `HTTP ${code}${STATUS_CODES[code] ? ` ${STATUS_CODES[code]}` : ''}`;
+const isError = (code: number | undefined): code is number =>
+  code !== undefined && (code < 200 || code > 299);
 
-export async function checkDocument(kind: DocumentKind, source: string): Promise<CheckResult> {
+export async function checkDocument(kind: DocumentKind, source: string): Promise<DocumentReport> {
+  let httpStatus: number | undefined;
   try {
-    return { ok: true, line: `${kind} ${source}: ${SUMMARIES[kind](await textOf(source))}` };
+    const body = await bodyOf(source);
+    httpStatus = body.httpStatus;
+    const decoded = decodeAsTheApp(body.bytes, body.contentType);
+    const findings = FINDINGS[kind](decoded.text);
+    const facts =
+      httpStatus === undefined
+        ? findings.facts
+        : [
+            `Content-Type ${body.contentType ?? 'none'}, decoded as ${decoded.charset}`,
+            ...findings.facts,
+          ];
+    const warnings = [...findings.warnings];
+    if (decoded.fellBack) {
+      warnings.unshift(
+        'its bytes are not UTF-8 and it names no charset the app knows: read as Latin-1, so accented letters may show wrongly',
+      );
+    }
+    if (isError(httpStatus)) {
+      warnings.unshift(
+        `answered ${statusText(httpStatus)}, yet its body is a document, which the app shows`,
+      );
+    }
+    return { kind, source, httpStatus, read: true, ...findings, facts, warnings };
   } catch (error) {
     const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    return { ok: false, line: `${kind} ${source}: ${reason}` };
+    return {
+      kind,
+      source,
+      httpStatus,
+      read: false,
+      error: isError(httpStatus) ? `answered ${statusText(httpStatus)}; ${reason}` : reason,
+      facts: [],
+      warnings: [],
+      counts: {},
+    };
   }
 }
 
-export function parseArgs(args: readonly string[]): [DocumentKind, string][] {
-  const wanted: [DocumentKind, string][] = [];
-  for (let i = 0; i < args.length; i += 2) {
-    const flag = args[i] ?? '';
-    const kind = flag.replace(/^--/, '');
-    const source = args[i + 1];
-    if (!(kind in SUMMARIES) || !flag.startsWith('--') || source === undefined) {
-      throw new Error(`Unexpected argument ${JSON.stringify(flag)}`);
+/** 1 when a document cannot be read, else 3 when a page would be empty, else 0. */
+export function exitStatus(reports: readonly DocumentReport[]): number {
+  if (reports.some((r) => !r.read)) return 1;
+  return reports.some((r) => r.emptyPage !== undefined) ? 3 : 0;
+}
+
+/** A report as an organiser reads it: the document, then one indented line per finding. */
+export function reportText(report: DocumentReport): string {
+  const head = `${report.kind} ${report.source}`;
+  if (!report.read) return `${head}: cannot be read: ${report.error}`;
+  return [
+    `${head}: ${report.httpStatus !== undefined ? `read (${statusText(report.httpStatus)})` : 'read'}`,
+    ...report.facts.map((line) => `  ${line}`),
+    ...(report.emptyPage !== undefined ? [`  EMPTY PAGE: ${report.emptyPage}`] : []),
+    ...report.warnings.map((line) => `  warning: ${line}`),
+  ].join('\n');
+}
+
+export interface Command {
+  readonly documents: readonly (readonly [DocumentKind, string])[];
+  readonly json: boolean;
+  readonly help: boolean;
+}
+
+const isKind = (name: string): name is DocumentKind => (KINDS as readonly string[]).includes(name);
+
+export function parseArgs(args: readonly string[]): Command {
+  const documents: [DocumentKind, string][] = [];
+  let json = false;
+  let help = false;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (arg === '--help' || arg === '-h') help = true;
+    else if (arg === '--json') json = true;
+    else {
+      const kind = arg.startsWith('--') ? arg.slice(2) : '';
+      const source = args[i + 1];
+      if (!isKind(kind)) throw new Error(`Unexpected argument ${quoted(arg)}`);
+      if (source === undefined || source.startsWith('--'))
+        throw new Error(`${arg} needs a file or an address`);
+      documents.push([kind, source]);
+      i++;
     }
-    wanted.push([kind as DocumentKind, source]);
   }
-  if (wanted.length === 0) throw new Error('Name at least one document');
-  return wanted;
+  if (documents.length === 0 && !help) throw new Error('Name at least one document');
+  return { documents, json, help };
 }
 
 async function main(): Promise<number> {
-  let wanted: [DocumentKind, string][];
+  let command: Command;
   try {
-    wanted = parseArgs(process.argv.slice(2));
+    command = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(`${(error as Error).message}.`);
-    console.error('Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F]');
+    console.error(USAGE);
     return 2;
   }
-  let ok = true;
-  for (const [kind, source] of wanted) {
-    const result = await checkDocument(kind, source);
-    (result.ok ? console.log : console.error)(result.line);
-    ok &&= result.ok;
+  if (command.help) {
+    console.log(HELP);
+    return 0;
   }
-  return ok ? 0 : 1;
+  const reports: DocumentReport[] = [];
+  for (const [kind, source] of command.documents) {
+    const report = await checkDocument(kind, source);
+    reports.push(report);
+    if (!command.json) (report.read ? console.log : console.error)(reportText(report));
+  }
+  const status = exitStatus(reports);
+  if (command.json) console.log(JSON.stringify({ status, documents: reports }, null, 2));
+  return status;
 }
 
 if (require.main === module) {

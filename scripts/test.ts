@@ -1,7 +1,7 @@
 // Runs every test: the unit and component tests, then the browser journeys in Chromium.
 // Gets a Chromium first when none is found (Debian's package, when running as root).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,8 +12,12 @@ function ensureChromium(): void {
   try {
     findChromium();
     return;
-  } catch {
-    // fall through and install one
+  } catch (error) {
+    // A wrong CHROMIUM_PATH is a typo to fix, not a reason to install anything.
+    if (process.env.CHROMIUM_PATH) {
+      console.error(`${(error as Error).message}: point it at a Chromium, or unset it.`);
+      process.exit(1);
+    }
   }
   if (process.getuid?.() !== 0) {
     console.error(
@@ -39,7 +43,8 @@ interface JestSummary {
 ensureChromium();
 const webKit = findWebKit();
 if (typeof webKit === 'string') console.log(`WebKit journeys will be skipped: ${webKit}.`);
-const report = path.join(mkdtempSync(path.join(tmpdir(), 'velocon-test-')), 'jest.json');
+const reportDir = mkdtempSync(path.join(tmpdir(), 'velocon-test-'));
+const report = path.join(reportDir, 'jest.json');
 const jest = spawnSync(
   'npx',
   ['jest', '--ci', '--json', `--outputFile=${report}`, ...process.argv.slice(2)],
@@ -50,6 +55,8 @@ try {
   summary = JSON.parse(readFileSync(report, 'utf8')) as JestSummary;
 } catch {
   // jest died before writing its report
+} finally {
+  rmSync(reportDir, { recursive: true, force: true });
 }
 if (!summary) {
   console.log('0 passed, 1 failed');

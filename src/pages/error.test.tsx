@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
 import { ErrorPage } from './error';
 
 describe('ErrorPage', () => {
-  it.each([false, true])('shows the message it is given, in red (dark %s)', (dark) => {
+  it.each([false, true])('shows the message it is given, in red (dark %s)', async (dark) => {
     const message = 'First line, \n second line.';
     renderPage(ErrorPage, { route: 'Error', params: { message }, below: ['/'], dark });
+    await act(async () => {});
     expect(StyleSheet.flatten(screen.getByText(message).props.style)).toMatchObject({
       color: '#f44336',
       fontSize: 20,

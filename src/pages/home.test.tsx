@@ -26,19 +26,20 @@ function titleColour(): unknown {
 }
 
 describe('HomePage', () => {
-  it('switches between the white and the black background', () => {
+  it('switches between the white and the black background', async () => {
     renderPage(HomePage, { route: '/' });
+    await act(async () => {});
     expect(screen.getByText(texts.eventDescription)).toBeTruthy();
     expect(titleColour()).toBe(GREY_600);
     expect(colourOf(texts.welcome)).toBe('#000000');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    fireEvent.press(screen.getByLabelText(texts.switchBackground));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
     expect(titleColour()).toBe('#ffffff');
     expect(colourOf(texts.welcome)).toBe('#ffffff');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    fireEvent.press(screen.getByLabelText(texts.switchBackground));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
     expect(colourOf(texts.welcome)).toBe('#000000');
   });
 
@@ -66,8 +67,9 @@ describe('HomePage', () => {
     expect(texts.eventDescription).toHaveLength(272);
   });
 
-  it('back asks the system to close the app, also on a copy above other pages', () => {
+  it('back asks the system to close the app, also on a copy above other pages', async () => {
     renderPage(HomePage, { route: 'Home', below: ['/', 'Schedule'] });
+    await act(async () => {});
     pressSystemBack();
     expect(closeApp).toHaveBeenCalledTimes(1);
   });
@@ -85,9 +87,10 @@ describe('the system bars each page sets', () => {
     ['the home page', true, HomePage, BLACK, BLACK, false],
     ['a main page', false, MainPage, LIGHT, LIGHT, true],
     ['a main page', true, MainPage, BLACK, BLACK, false],
-  ])('%s, dark %s', (_, dark, page, status, navigation, iconsDark) => {
+  ])('%s, dark %s', async (_, dark, page, status, navigation, iconsDark) => {
     mockBars.mockClear();
     renderPage(page, { route: page === HomePage ? '/' : 'Schedule', below: [], dark });
+    await act(async () => {});
     expect(mockBars).toHaveBeenLastCalledWith({
       statusBarColor: status,
       navigationBarColor: navigation,
@@ -107,6 +110,7 @@ describe('the back rule of the main pages', () => {
       route: 'Sponsors',
       below: ['/', 'Schedule', 'Speakers'],
     });
+    await act(async () => {});
     back();
     expect(await screen.findByTestId('route:/')).toBeTruthy();
     expect(stack()).toEqual(['/']);
@@ -122,6 +126,7 @@ describe('the back rule of the main pages', () => {
       route: 'SessionDetails',
       below: ['/', 'Schedule'],
     });
+    await act(async () => {});
     back();
     expect(await screen.findByTestId('route:Schedule')).toBeTruthy();
     expect(stack()).toEqual(['/', 'Schedule']);

@@ -120,6 +120,8 @@ describe('Schedule', () => {
     expect([shown(7132), shown(7133)]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
     expect([shown(7132), shown(7133)]).toEqual([false, true]);
+    // The list now on view lays out its rows in a later batch.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
   });
 
   it('makes each row a fifth of the screen height', async () => {

@@ -17,12 +17,11 @@ import type { RootStackParamList } from '../shared/routes';
 import { useBackHandler } from '../platform/navigation';
 import { toCss, type Argb } from '../shared/color';
 import { elevationStyle } from './utils/elevation';
-import { colors } from '../shared/constants';
+import { colors, sessionPlaceholders } from '../shared/constants';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 
-const TO_BE_DECIDED = 'To be decided';
 const LIVE_STREAMING = 'Live Streaming';
 const LIVE_STREAM_TITLE = 'Live Stream';
 const LIVE_STREAM_MESSAGE = 'Live Streaming is disabled.\nKeep an 👀 on the 4th of Aug.';
@@ -57,7 +56,7 @@ export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
 
 /** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
 function detailsTime(slot: string): string {
-  return slot === 'null' ? TO_BE_DECIDED : slot.substring(11, 16);
+  return slot === 'null' ? sessionPlaceholders.toBeDecided : slot.substring(11, 16);
 }
 
 /** One session in full, with the live-stream notice; back pops it like any plain page. */
@@ -103,7 +102,7 @@ export function SessionDetails({ route }: Props) {
         <View style={styles.iconRow}>
           <MaterialIcons name="location-city" size={24} color={main} />
           <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
-            {venue === 'null' ? TO_BE_DECIDED : venue}
+            {venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
           </Text>
         </View>
         <View style={styles.iconRow}>

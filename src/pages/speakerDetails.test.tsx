@@ -34,13 +34,15 @@ const ada: SpeakerDetailsParams = {
   links: [],
 };
 
-function renderDetails(params: Partial<SpeakerDetailsParams> = {}, dark = false) {
-  return renderPage(SpeakerDetails, {
+async function renderDetails(params: Partial<SpeakerDetailsParams> = {}, dark = false) {
+  renderPage(SpeakerDetails, {
     route: 'SpeakerDetails',
     params: { ...ada, ...params },
     below: ['/', 'Speakers'],
     dark,
   });
+  // Let the stored brightness arrive inside act.
+  await act(async () => {});
 }
 
 const link = (title: string | undefined, url = `https://${title ?? 'x'}.example/`): Link => ({
@@ -88,18 +90,18 @@ describe('SpeakerDetails', () => {
       `a${'\u{1F600}'.repeat(20)}`,
       `a${'\u{1F600}'.repeat(18)}...`,
     ],
-  ])('shows a name of %s', (_, name, shown) => {
-    renderDetails({ name });
+  ])('shows a name of %s', async (_, name, shown) => {
+    await renderDetails({ name });
     expect(screen.getByTestId('speaker-name').props.children).toBe(shown);
   });
 
   it.each([
     ['light', false, '#000000'],
     ['dark', true, '#ffffff'],
-  ])('shows the full tagline and the bio as plain text (%s)', (_, dark, nameColour) => {
+  ])('shows the full tagline and the bio as plain text (%s)', async (_, dark, nameColour) => {
     const company = 'A tagline that runs on and on, '.repeat(5);
     const bio = '<script>alert("x")</script> <b>bold?</b> &amp;';
-    renderDetails({ company, bio }, dark);
+    await renderDetails({ company, bio }, dark);
     const colour = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
     expect(screen.getByTestId('speaker-tagline').props.children).toBe(company);
@@ -114,14 +116,14 @@ describe('SpeakerDetails', () => {
   it.each([
     ['a photo address', 'https://img.example/ada.jpg', 1],
     ['no photo address', '', 0],
-  ])('draws the lilac circle with %s', (_, imgURL, images) => {
-    renderDetails({ imgURL });
+  ])('draws the lilac circle with %s', async (_, imgURL, images) => {
+    await renderDetails({ imgURL });
     expect(screen.getByTestId('speaker-photo')).toBeTruthy();
     expect(screen.queryAllByTestId('speaker-photo-image')).toHaveLength(images);
   });
 
-  it('shows one labelled button per link, in order, duplicates included', () => {
-    renderDetails({
+  it('shows one labelled button per link, in order, duplicates included', async () => {
+    await renderDetails({
       links: [
         link('Twitter'),
         { title: 'Sessionize', url: 'https://sessionize.example/', linkType: 'Twitter' },
@@ -143,14 +145,14 @@ describe('SpeakerDetails', () => {
     ]);
   });
 
-  it('shows no buttons for a speaker without links', () => {
-    renderDetails({ links: [] });
+  it('shows no buttons for a speaker without links', async () => {
+    await renderDetails({ links: [] });
     expect(buttons()).toHaveLength(0);
     expect(screen.getByTestId('speaker-links')).toBeTruthy();
   });
 
   it('logs the address and opens it', async () => {
-    renderDetails({ links: [link('Blog', 'https://blog.example/ada')] });
+    await renderDetails({ links: [link('Blog', 'https://blog.example/ada')] });
     await act(async () => fireEvent.press(screen.getByLabelText('Blog')));
     expect(mockDebugLog).toHaveBeenCalledWith('URL: https://blog.example/ada');
     expect(mockOpen).toHaveBeenCalledWith('https://blog.example/ada');
@@ -168,7 +170,7 @@ describe('SpeakerDetails', () => {
     });
     mockCanOpen.mockResolvedValue(false);
     const address = 'ftp://files.example/ada';
-    renderDetails({ links: [link('Files', address)] });
+    await renderDetails({ links: [link('Files', address)] });
     const before = JSON.stringify(screen.toJSON());
     await act(async () => fireEvent.press(screen.getByLabelText('Files')));
     expect(mockDebugLog).toHaveBeenCalledWith('URL: ' + address);
@@ -180,8 +182,7 @@ describe('SpeakerDetails', () => {
 
 describe('what screen readers are told of the profile', () => {
   it('the page is the main landmark and the photo a stop of its own, named after the speaker', async () => {
-    renderDetails();
-    await act(async () => {});
+    await renderDetails();
     expect(screen.getByTestId('speaker-photo-image').props).toMatchObject({
       accessible: true,
       accessibilityLabel: 'Ada Lovelace',

@@ -6,17 +6,13 @@ import { fetchSponsors } from '../loaders/loaders';
 import type { Sponsor } from '../data/records';
 import { AppCard } from './utils/card';
 import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import { colors, sponsorLimits } from '../shared/constants';
 import { launchURL } from './utils/openLink';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
 import { shorten } from './utils/text';
-
-// A description up to the limit is shown whole; a longer one keeps less, to end well inside it.
-const DESCRIPTION_LIMIT = 440;
-const DESCRIPTION_KEEP = 400;
 
 /** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {
@@ -71,7 +67,7 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
           )}
         </View>
         <Text style={styles.description}>
-          {shorten(description ?? '', DESCRIPTION_LIMIT, DESCRIPTION_KEEP)}
+          {shorten(description ?? '', sponsorLimits.limit, sponsorLimits.keep)}
         </Text>
       </Pressable>
     </AppCard>

@@ -49,6 +49,15 @@ export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';
 /** Speakers: how much of a name and a tagline fits on a card or the profile. */
 export const speakerLimits = { name: 40, company: 70 } as const;
 
+/** Session cards: how much of a title and a speaker's name fits. */
+export const sessionCardLimit = 50;
+
+/** What an unset start shows in a session card's circle, and an unset start or hall on the details page. */
+export const sessionPlaceholders = { noTime: '--:--', toBeDecided: 'To be decided' } as const;
+
+/** Sponsors: a description up to `limit` is shown whole; a longer one keeps less, to end well inside it. */
+export const sponsorLimits = { limit: 440, keep: 400 } as const;
+
 /** The venue hotel, where the map is centred and its marker stands. */
 export const venue = {
   name: 'Larkmere Corvanta Hotel And Residences',

@@ -33,15 +33,19 @@ function colourOf(label: string): string | undefined {
 
 const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
-function openDrawer() {
-  fireEvent.press(screen.getByLabelText(texts.openMenu));
+/** Opens the drawer and lets its icons finish loading their font. */
+async function openDrawer() {
+  await act(async () => fireEvent.press(screen.getByLabelText(texts.openMenu)));
   return within(screen.getByTestId('drawer'));
 }
 
 /** The schedule page mounted above the root home page, as the drawer leaves it. */
-function renderSchedule(options: { dark?: boolean } = {}) {
+async function renderSchedule(options: { dark?: boolean } = {}) {
   selection(1);
-  return renderPage(MainPage, { route: 'Schedule', below: ['/'], ...options });
+  const page = renderPage(MainPage, { route: 'Schedule', below: ['/'], ...options });
+  // Let the stored brightness arrive inside act.
+  await act(async () => {});
+  return page;
 }
 
 beforeEach(() => {
@@ -78,9 +82,9 @@ describe('selection flags', () => {
 });
 
 describe('the drawer', () => {
-  it.each([false, true])('colours only the current entry (dark=%s), never Team', (dark) => {
-    renderSchedule({ dark });
-    const drawer = openDrawer();
+  it.each([false, true])('colours only the current entry (dark=%s), never Team', async (dark) => {
+    await renderSchedule({ dark });
+    const drawer = await openDrawer();
     expect(drawer.getByText('Schedule')).toBeTruthy();
     expect(colourOf('Schedule')).toBe(BRAND);
     for (const label of [
@@ -98,24 +102,24 @@ describe('the drawer', () => {
     );
   });
 
-  it('keeps Team grey even while the team page is current', () => {
-    renderSchedule();
-    selection(6);
-    openDrawer();
+  it('keeps Team grey even while the team page is current', async () => {
+    await renderSchedule();
+    act(() => selection(6));
+    await openDrawer();
     expect(colourOf('Team')).toBe(GREY);
   });
 
-  it('an open drawer follows the flags at once', () => {
-    renderSchedule();
-    openDrawer();
+  it('an open drawer follows the flags at once', async () => {
+    await renderSchedule();
+    await openDrawer();
     act(() => selection(2));
     expect(colourOf('Speakers')).toBe(BRAND);
     expect(colourOf('Schedule')).toBe(GREY);
   });
 
   it('tapping the current entry only closes the drawer', async () => {
-    const { stack } = renderSchedule();
-    fireEvent.press(openDrawer().getByText('Schedule'));
+    const { stack } = await renderSchedule();
+    fireEvent.press((await openDrawer()).getByText('Schedule'));
     await act(async () => {});
     expect(select).toEqual([false, true, false, false, false, false, false]);
     expect(stack()).toEqual(['/', 'Schedule']);
@@ -131,7 +135,7 @@ describe('the drawer', () => {
     async (_, back, route, below, flag) => {
       selection(flag);
       const { stack } = renderPage(MainPage, { route, below });
-      openDrawer();
+      await openDrawer();
       expect(isDrawerOpen()).toBe(true);
       back();
       await act(async () => {});
@@ -148,15 +152,15 @@ describe('the drawer', () => {
     ['Sponsors', 4, 'Sponsors'],
     ['Team', 6, 'Developer'],
   ])('"%s" selects flag %i and pushes a new %s page', async (label, index, route) => {
-    renderSchedule();
-    fireEvent.press(openDrawer().getByText(label));
+    await renderSchedule();
+    fireEvent.press((await openDrawer()).getByText(label));
     expect(await screen.findByTestId(`route:${route}`)).toBeTruthy();
     expect(select[index]).toBe(true);
   });
 
   it('the organiser entry opens the website, selects Home and pops to the root', async () => {
-    renderSchedule();
-    const drawer = openDrawer();
+    await renderSchedule();
+    const drawer = await openDrawer();
     await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
     expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
     expect(select[0]).toBe(true);
@@ -174,8 +178,8 @@ describe('the drawer', () => {
       launched.push(launch);
       return launch;
     });
-    renderSchedule();
-    const drawer = openDrawer();
+    await renderSchedule();
+    const drawer = await openDrawer();
     await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
@@ -190,13 +194,13 @@ describe('what screen readers are told of the drawer', () => {
 
   /** The schedule page once the stored brightness has arrived. */
   async function renderSettled() {
-    renderSchedule();
+    await renderSchedule();
     await act(async () => {});
   }
 
   it('is a navigation landmark holding one list: page entries are buttons, the website a link', async () => {
     await renderSettled();
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     expect(screen.getByTestId('drawer').props.role).toBe('navigation');
     const items = drawer.UNSAFE_getAllByProps({ role: 'listitem' });
     expect(items.filter((item) => typeof item.type === 'string')).toHaveLength(7);
@@ -218,7 +222,7 @@ describe('what screen readers are told of the drawer', () => {
     async (flag, label) => {
       await renderSettled();
       act(() => selection(flag));
-      const drawer = openDrawer();
+      const drawer = await openDrawer();
       const selected = drawer
         .queryAllByRole(/^(button|link)$/, { selected: true })
         .map((entry) => entry.props.accessibilityLabel as string);
@@ -236,13 +240,13 @@ describe('what screen readers are told of the drawer', () => {
       .getAllByRole('button', { includeHiddenElements: true })
       .find((button) => button.props.accessibilityLabel === 'Schedule');
     expect(entry?.props.focusable).toBe(false);
-    openDrawer();
+    await openDrawer();
     expect(screen.getByRole('button', { name: 'Schedule' }).props.focusable).toBe(true);
   });
 
   it('its icons are drawn, never read out', async () => {
     await renderSettled();
-    openDrawer();
+    await openDrawer();
     const icons = screen
       .UNSAFE_getAllByType(MaterialIcons)
       .filter((icon) => icon.props.size === 25);

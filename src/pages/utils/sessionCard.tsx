@@ -7,12 +7,10 @@ import type { SessionDetailsParams } from '../../shared/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
 import { toCss } from '../../shared/color';
-import { colors } from '../../shared/constants';
+import { colors, sessionCardLimit, sessionPlaceholders } from '../../shared/constants';
 import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
-
-const SHOWN_LIMIT = 50;
 
 interface SessionCardProps {
   /** The seven texts of one session, "null" where the record's value is unset. */
@@ -23,7 +21,7 @@ interface SessionCardProps {
 
 /** "HH:MM" of an ISO start, or "--:--" when the start is unknown. */
 function cardTime(slot: string): string {
-  return slot === 'null' ? '--:--' : slot.substring(11, 16);
+  return slot === 'null' ? sessionPlaceholders.noTime : slot.substring(11, 16);
 }
 
 /** One session of a hall list; it opens the details page only when the session has a description. */
@@ -36,8 +34,8 @@ export function SessionCard({ session, height }: SessionCardProps) {
   const borderColor =
     !hasDetails && theme.backgroundColor === colors.black ? colors.black : colors.white;
   const time = cardTime(session.slot);
-  const title = shorten(session.title, SHOWN_LIMIT);
-  const speaker = shorten(session.speaker, SHOWN_LIMIT);
+  const title = shorten(session.title, sessionCardLimit);
+  const speaker = shorten(session.speaker, sessionCardLimit);
 
   return (
     <AppCard height={height} borderColor={borderColor} testID="session-card">
