@@ -4,8 +4,22 @@
 // and the values they capture exist: no classes, no module state (not even a captured
 // builtin function), no recursion between top-level functions, and each function defined
 // after the ones it calls.
+//
+// A document is read in one of two ways. The fast way, for nearly every document: one
+// JSON.parse, and the records built straight from its tree. Where an "id" or "roomId" key
+// holds a number that JSON.parse would change (a fraction, an exponent, 16 digits or more),
+// that number is first turned into a marked text so its digits survive. Any reading error
+// sends the document the exact way: our own parse that keeps every unusual number as
+// written, so the error names the first bad value exactly as the document wrote it.
 
 import type { Integer } from './records';
+
+/**
+ * The deepest nesting a document may have, counting the top-level array as one. Hermes's
+ * JSON.parse refuses 512 levels, Node's and Chromium's accept far more: a limit below both
+ * gives the same error everywhere. Real documents nest about six deep.
+ */
+export const MAX_NESTING = 256;
 
 /** A decoded JSON object: own keys only are ever read from it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -47,7 +61,10 @@ export function describe(value: unknown): string {
   if (typeof value === 'string') {
     return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value);
   }
-  if (isWrittenNumber(value)) return value.valueOf();
+  if (isWrittenNumber(value)) {
+    const written = value.valueOf();
+    return written.length > 40 ? `${written.slice(0, 40)}...` : written;
+  }
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
   return String(value);
@@ -59,28 +76,28 @@ export function errorText(path: string, expected: string, got: string): string {
     : `${path}: expected ${expected}, got ${got}`;
 }
 
-/**
- * A reading error at the value itself; callers above put their part of the path in front.
- * A number past 2^53 in a tree from `JSON.parse` has lost its written digits: its error is
- * marked `rounded`, and the document reader then reads the text again with exact numbers.
- */
+/** A reading error at the value itself; callers above put their part of the path in front. */
 export function readingError(expected: string, value: unknown): ReadingError {
-  const rounded =
-    typeof value === 'number' && !Number.isSafeInteger(value) && Number.isInteger(value);
-  const got = rounded ? `${describe(value)} (rounded in decoding)` : describe(value);
+  const got = describe(value);
   const error = new Error(errorText('', expected, got)) as Error & {
     name: string;
     path: string;
     expected: string;
     got: string;
-    rounded: boolean;
   };
   error.name = 'ReadingError';
   error.path = '';
   error.expected = expected;
   error.got = got;
-  error.rounded = rounded;
   return error as ReadingError;
+}
+
+/** The error of a document nested deeper than MAX_NESTING. */
+export function nestingError(): ReadingError {
+  const error = readingError(`at most ${MAX_NESTING} levels of nesting`, undefined);
+  error.message = errorText('', error.expected, 'more');
+  (error as { got: string }).got = 'more';
+  return error;
 }
 
 export function isReadingError(error: unknown): error is ReadingError {
@@ -100,11 +117,13 @@ export function within(error: unknown, step: string): unknown {
   return error;
 }
 
+// The field readers take the value that the record's builder read with a plain property
+// access: none of the keys read is a property of Object.prototype.
+
 /** A text field: unset when the key is missing or null. */
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return undefined;
+export function readText(value: unknown, key: string): string | undefined {
   if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
   throw within(readingError('a text', value), key);
 }
 
@@ -112,12 +131,11 @@ export function readText(json: JsonObject, key: string): string | undefined {
  * An integer field: a number written without fraction or exponent, unset when the key is
  * missing or null. Beyond 2^53 the exact value is kept as a bigint; beyond 64 bits it fails.
  */
-export function readInteger(json: JsonObject, key: string): Integer | undefined {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return undefined;
-  // A plain number was written without fraction or exponent: parseJson keeps every other
-  // number as written. Whole values from elsewhere cannot be told apart and are taken too.
+export function readInteger(value: unknown, key: string): Integer | undefined {
+  // A plain number was written as a short integer: the reading keeps every other number
+  // as written. Whole values from elsewhere cannot be told apart and are taken too.
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+  if (value === undefined || value === null) return undefined;
   if (isWrittenNumber(value)) {
     const written = value.valueOf();
     if (/^-?\d+$/.test(written)) {
@@ -132,24 +150,26 @@ export function readInteger(json: JsonObject, key: string): Integer | undefined 
   throw within(readingError('an integer', value), key);
 }
 
-/** The elements of an array as records, in order; each element must be an object. */
-export function readRecords<T>(list: readonly unknown[], build: (json: JsonObject) => T): T[] {
-  const records: T[] = new Array<T>(list.length);
+/**
+ * The elements of an array as records, in order; each element must be an object. The array
+ * is a fresh one of the tree being read, and holds the records in place of the objects:
+ * no new array is made.
+ */
+export function readRecords<T>(list: unknown[], build: (json: JsonObject) => T): T[] {
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     try {
       if (!isJsonObject(element)) throw readingError('an object', element);
-      records[i] = build(element);
+      list[i] = build(element);
     } catch (error) {
       throw within(error, `[${i}]`);
     }
   }
-  return records;
+  return list as T[];
 }
 
 /** A list field: the key must be present and hold an array of objects. */
-export function readList<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+export function readList<T>(value: unknown, key: string, build: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw within(readingError('an array', value), key);
   try {
     return readRecords(value, build);
@@ -159,61 +179,86 @@ export function readList<T>(json: JsonObject, key: string, build: (json: JsonObj
 }
 
 /**
- * Whether the text holds a number with a fraction or exponent part, which `JSON.parse` would
- * not give as written. A digit before ".", "e" or "E" finds every such number, and also
- * look-alikes in strings ("v2.0", hashes); a hit counts only if it starts a value (after
- * `[`, `,`, `:` or at the start) outside every string, which the strings up to it tell.
- * The text must be valid JSON.
+ * Holds the members of a record object that the record does not read to MAX_NESTING: the
+ * object is `level` deep (the top-level array is 1), and `listA`, `listB` are its list
+ * keys, which the record reads itself.
  */
-export function hasFractionOrExponent(text: string): boolean {
-  const candidate = /\d[.eE]/g;
-  // Everything before `walked` has been walked, and it ends outside any string.
-  let walked = 0;
-  let hit = candidate.exec(text);
-  while (hit !== null) {
-    let start = hit.index;
-    while (start > 0) {
-      const c = text.charCodeAt(start - 1);
-      if ((c >= 48 && c <= 57) || c === 45) start--;
-      else break;
-    }
-    let before = start - 1;
-    while (before >= 0) {
-      const c = text.charCodeAt(before);
-      if (c === 32 || c === 10 || c === 13 || c === 9) before--;
-      else break;
-    }
-    const opener = before < 0 ? 91 : text.charCodeAt(before);
-    if (opener === 91 || opener === 44 || opener === 58) {
-      let inString = false;
-      for (;;) {
-        const open = text.indexOf('"', walked);
-        if (open === -1 || open >= start) break;
-        let close = open + 1;
-        for (;;) {
-          close = text.indexOf('"', close);
-          let slashes = 0;
-          while (text.charCodeAt(close - 1 - slashes) === 92) slashes++;
-          if (slashes % 2 === 0) break;
-          close++;
-        }
-        walked = close + 1;
-        if (close > start) {
-          inString = true;
-          break;
+export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
+  for (const key in json) {
+    const value = json[key];
+    if (typeof value !== 'object' || value === null || key === listA || key === listB) continue;
+    const pending: unknown[] = [value];
+    const levels: number[] = [level + 1];
+    while (pending.length > 0) {
+      const next = pending.pop() as object;
+      const at = levels.pop() as number;
+      if (at > MAX_NESTING) throw nestingError();
+      const members = Array.isArray(next) ? next : Object.values(next);
+      for (let i = 0; i < members.length; i++) {
+        const member: unknown = members[i];
+        if (typeof member === 'object' && member !== null) {
+          pending.push(member);
+          levels.push(at + 1);
         }
       }
-      if (!inString) return true;
-      candidate.lastIndex = Math.max(candidate.lastIndex, walked);
     }
-    hit = candidate.exec(text);
   }
-  return false;
+}
+
+/**
+ * Where the numbers are that the fast way must keep as written: those of an "id" or
+ * "roomId" key with a fraction, an exponent or 16 digits or more, as [start, end) pairs.
+ * Null when the text spells a letter of those keys with an escape, which the search would
+ * miss: such a text is read the exact way. The text need not be valid JSON: a number is
+ * taken only where it is a whole, valid JSON number, so marking it never makes bad JSON good.
+ */
+export function unusualIntegers(text: string): number[] | null {
+  const hit = /"(?:roomI|i)d"[ \t\n\r]*:[ \t\n\r]*-?(?:\d+[.eE]|\d{16})|\\u00(?:72|6[4dDfF9]|49)/g;
+  const runs: number[] = [];
+  let found = hit.exec(text);
+  while (found !== null) {
+    if (found[0].charCodeAt(0) === 92) return null;
+    // A quote after an odd number of backslashes is inside a text.
+    let slashes = 0;
+    while (text.charCodeAt(found.index - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) {
+      let start = found.index + found[0].length;
+      while (text.charCodeAt(start - 1) !== 58) start--; // back to the ':'
+      while (!/[-\d]/.test(text.charAt(start))) start++;
+      let end = start;
+      while (/[-+.eE\d]/.test(text.charAt(end))) end++;
+      if (/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(text.slice(start, end))) {
+        runs.push(start, end);
+      }
+    }
+    found = hit.exec(text);
+  }
+  return runs;
+}
+
+/**
+ * The text with each number of `runs` written as a text of a NUL and its digits, which no
+ * text of the document can be when it holds no escaped NUL (JSON has no other way to write
+ * one); null when it does.
+ */
+export function markNumbers(text: string, runs: readonly number[]): string | null {
+  if (text.indexOf('\\u0000') !== -1) return null;
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < runs.length; i += 2) {
+    const start = runs[i] as number;
+    const end = runs[i + 1] as number;
+    parts.push(text.slice(from, start), '"\\u0000', text.slice(start, end), '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /**
  * Builds the tree of a text that `JSON.parse` has accepted, keeping as a WrittenNumber every
- * number that is not a short integer. Iterative, so depth costs no stack.
+ * number that is not a short integer. Iterative, so depth costs no stack; nesting deeper
+ * than MAX_NESTING fails.
  */
 export function parseWithWrittenNumbers(text: string): unknown {
   type Container = unknown[] | Record<string, unknown>;
@@ -285,6 +330,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
     skipSpace();
     const c = text.charCodeAt(i);
     if (c === 123 || c === 91) {
+      if (stack.length >= MAX_NESTING) throw nestingError();
       const container: Container = c === 123 ? {} : [];
       place(container);
       i++;
@@ -334,29 +380,78 @@ export function parseWithWrittenNumbers(text: string): unknown {
 }
 
 /**
- * Decodes a document's text. Invalid JSON raises `JSON.parse`'s own SyntaxError. A plain
- * number in the tree was written as an integer; with `exact`, or when the text holds a
- * fraction or exponent, every number but a short integer is a WrittenNumber.
+ * The tree of a document read the exact way: every number but a short integer kept as a
+ * WrittenNumber. Invalid JSON raises JSON.parse's own SyntaxError; an engine whose JSON.parse
+ * refuses deep nesting (Hermes, at 512 levels) gives the nesting error as every engine does.
  */
-export function parseJson(text: string, exact = false): unknown {
-  const tree: unknown = JSON.parse(text);
-  return exact || hasFractionOrExponent(text) ? parseWithWrittenNumbers(text) : tree;
+export function parseExactly(text: string): unknown {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    if (error instanceof RangeError) throw nestingError();
+    throw error;
+  }
+  return parseWithWrittenNumbers(text);
 }
 
-/** A whole document: a top-level array whose elements are read as records, in order. */
-export function readDocument<T>(text: string, build: (json: JsonObject) => T): T[] {
-  let exact = false;
-  for (;;) {
-    const root = parseJson(text, exact);
-    if (!Array.isArray(root)) throw readingError('an array at the top level', root);
+/**
+ * The tree of a document read the fast way, or undefined where only the exact way will do.
+ * `integers`: the records read integer fields, whose numbers must then keep their digits.
+ */
+export function parseFast(text: string, integers: boolean): unknown {
+  const runs = integers ? unusualIntegers(text) : [];
+  if (runs === null) return undefined;
+  if (runs.length === 0) return JSON.parse(text);
+  const marked = markNumbers(text, runs);
+  if (marked === null) return undefined;
+  let tree: unknown;
+  try {
+    tree = JSON.parse(marked, (_, value: unknown) =>
+      typeof value === 'string' && value.charCodeAt(0) === 0 ? new String(value.slice(1)) : value,
+    );
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    // The document's own syntax error, with the positions of its own text.
+    JSON.parse(text);
+    return undefined;
+  }
+  return tree;
+}
+
+/** Records from a tree: a top-level array whose elements are read as records, in order. */
+export function readTree<T>(root: unknown, build: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(root)) throw readingError('an array at the top level', root);
+  return readRecords(root, build);
+}
+
+/** A whole document read the exact way only, which the fast way always agrees with. */
+export function readDocumentExactly<T>(text: string, build: (json: JsonObject) => T): T[] {
+  return readTree(parseExactly(text), build);
+}
+
+/**
+ * A whole document: a top-level array whose elements are read as records, in order.
+ * `integers`: its records read integer fields.
+ */
+export function readDocument<T>(
+  text: string,
+  build: (json: JsonObject) => T,
+  integers: boolean,
+): T[] {
+  let tree: unknown;
+  try {
+    tree = parseFast(text, integers);
+  } catch (error) {
+    // A syntax error is the same either way; anything else (Hermes's depth) is told exactly.
+    if (error instanceof SyntaxError) throw error;
+  }
+  if (tree !== undefined) {
     try {
-      return readRecords(root, build);
+      return readTree(tree, build);
     } catch (error) {
-      // A long integer was rounded by JSON.parse: read again, from the digits as written.
-      if (exact || !isReadingError(error) || !(error as { rounded?: boolean }).rounded) {
-        throw error;
-      }
-      exact = true;
+      // The exact way names the first bad value as written; a nesting error comes first.
+      if (!isReadingError(error)) throw error;
     }
   }
+  return readDocumentExactly(text, build);
 }
