@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   console.log('== Web bundle size ==');
   benchSize();
   console.log('\n== Reading the documents ==');
-  printDataBench(benchData());
+  printDataBench(await benchData());
   console.log('\n== Loading through the worker, in Chromium ==');
   await benchWorker();
   console.log('\n== Drawing the schedule, in Chromium ==');

@@ -37,20 +37,28 @@ export interface ReadingError extends Error {
 
 /**
  * A number as written in the text, for the numbers `JSON.parse` would change or hide: a
- * fraction or exponent part, or more digits than a double holds. It is a String object,
- * which no JSON value can be, so it never passes for a text or an object.
+ * fraction or exponent part, or more digits than a double holds. In a tree it is a text of
+ * a NUL and the number's characters. A text of the document that starts with a NUL is then
+ * a String object: only the exact way meets one, since a text that writes a NUL (`\u0000`,
+ * JSON's only way) never goes the fast way where it could be taken for a number.
  */
-export interface WrittenNumber {
-  valueOf(): string;
-}
+export type WrittenNumber = string & { readonly __written: true };
 
 export function isWrittenNumber(value: unknown): value is WrittenNumber {
-  return value instanceof String;
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
+}
+
+/** The number as written. */
+export function writtenForm(value: WrittenNumber): string {
+  return value.slice(1);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isWrittenNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof String)
   );
 }
 
@@ -58,12 +66,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'string') {
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value);
-  }
   if (isWrittenNumber(value)) {
-    const written = value.valueOf();
+    const written = writtenForm(value);
     return written.length > 40 ? `${written.slice(0, 40)}...` : written;
+  }
+  if (typeof value === 'string' || value instanceof String) {
+    const text = value.valueOf();
+    return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}...` : text);
   }
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
@@ -122,8 +131,10 @@ export function within(error: unknown, step: string): unknown {
 
 /** A text field: unset when the key is missing or null. */
 export function readText(value: unknown, key: string): string | undefined {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') {
+    if (!isWrittenNumber(value)) return value;
+  } else if (value === undefined || value === null) return undefined;
+  else if (value instanceof String) return value.valueOf();
   throw within(readingError('a text', value), key);
 }
 
@@ -137,7 +148,7 @@ export function readInteger(value: unknown, key: string): Integer | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
   if (value === undefined || value === null) return undefined;
   if (isWrittenNumber(value)) {
-    const written = value.valueOf();
+    const written = writtenForm(value);
     if (/^-?\d+$/.test(written)) {
       const exact = BigInt(written);
       if (exact < BigInt('-9223372036854775808') || exact > BigInt('9223372036854775807')) {
@@ -178,42 +189,82 @@ export function readList<T>(value: unknown, key: string, build: (json: JsonObjec
   }
 }
 
+/** Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. */
+export function checkNesting(value: object, level: number): void {
+  // Most ignored values are flat: a stack only for what nests inside them.
+  let pending: (object | number)[] | undefined;
+  let next: object | undefined = value;
+  let at = level;
+  while (next !== undefined) {
+    if (at > MAX_NESTING) throw nestingError();
+    const list = next as unknown[];
+    const object = next as JsonObject;
+    if (Array.isArray(next)) {
+      for (let i = 0; i < list.length; i++) {
+        const member = list[i];
+        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
+      }
+    } else {
+      for (const key in object) {
+        const member = object[key];
+        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
+      }
+    }
+    at = pending?.pop() as number;
+    next = pending?.pop() as object | undefined;
+  }
+}
+
 /**
  * Holds the members of a record object that the record does not read to MAX_NESTING: the
- * object is `level` deep (the top-level array is 1), and `listA`, `listB` are its list
- * keys, which the record reads itself.
+ * object is `level` deep, and `listA`, `listB` are its list keys, which the record reads.
  */
 export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
   for (const key in json) {
     const value = json[key];
-    if (typeof value !== 'object' || value === null || key === listA || key === listB) continue;
-    const pending: unknown[] = [value];
-    const levels: number[] = [level + 1];
-    while (pending.length > 0) {
-      const next = pending.pop() as object;
-      const at = levels.pop() as number;
-      if (at > MAX_NESTING) throw nestingError();
-      const members = Array.isArray(next) ? next : Object.values(next);
-      for (let i = 0; i < members.length; i++) {
-        const member: unknown = members[i];
-        if (typeof member === 'object' && member !== null) {
-          pending.push(member);
-          levels.push(at + 1);
-        }
-      }
+    if (typeof value === 'object' && value !== null && key !== listA && key !== listB) {
+      checkNesting(value, level + 1);
     }
   }
+}
+
+/**
+ * Whether the object holds exactly these keys in this order, each with a text (or, for
+ * `integer`, a short integer other than -0): then it is already the record those fields
+ * make, and the builder keeps it rather than copying it.
+ */
+export function isRecordAsIs(
+  json: JsonObject,
+  first: string,
+  second: string,
+  third = '',
+  integer = '',
+): boolean {
+  let n = 0;
+  for (const key in json) {
+    const expected = n === 0 ? first : n === 1 ? second : n === 2 ? third : '';
+    if (expected === '' || key !== expected) return false;
+    const value = json[key];
+    const fits =
+      key === integer
+        ? typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0)
+        : typeof value === 'string' && !isWrittenNumber(value);
+    if (!fits) return false;
+    n++;
+  }
+  return n === (third === '' ? 2 : 3);
 }
 
 /**
  * Where the numbers are that the fast way must keep as written: those of an "id" or
  * "roomId" key with a fraction, an exponent or 16 digits or more, as [start, end) pairs.
  * Null when the text spells a letter of those keys with an escape, which the search would
- * miss: such a text is read the exact way. The text need not be valid JSON: a number is
+ * miss, or writes a NUL (see WrittenNumber): such a text is read the exact way. The text need not be valid JSON: a number is
  * taken only where it is a whole, valid JSON number, so marking it never makes bad JSON good.
  */
 export function unusualIntegers(text: string): number[] | null {
-  const hit = /"(?:roomI|i)d"[ \t\n\r]*:[ \t\n\r]*-?(?:\d+[.eE]|\d{16})|\\u00(?:72|6[4dDfF9]|49)/g;
+  const hit =
+    /"(?:roomI|i)d"[ \t\n\r]*:[ \t\n\r]*-?(?:\d+[.eE]|\d{16})|\\u00(?:00|72|6[4dDfF9]|49)/g;
   const runs: number[] = [];
   let found = hit.exec(text);
   while (found !== null) {
@@ -236,13 +287,8 @@ export function unusualIntegers(text: string): number[] | null {
   return runs;
 }
 
-/**
- * The text with each number of `runs` written as a text of a NUL and its digits, which no
- * text of the document can be when it holds no escaped NUL (JSON has no other way to write
- * one); null when it does.
- */
-export function markNumbers(text: string, runs: readonly number[]): string | null {
-  if (text.indexOf('\\u0000') !== -1) return null;
+/** The text with each number of `runs` written as a WrittenNumber. */
+export function markNumbers(text: string, runs: readonly number[]): string {
   const parts: string[] = [];
   let from = 0;
   for (let i = 0; i < runs.length; i += 2) {
@@ -274,7 +320,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       else return;
     }
   };
-  const readString = (): string => {
+  const readString = (): string | String => {
     const start = i;
     let escaped = false;
     i++;
@@ -289,7 +335,10 @@ export function parseWithWrittenNumbers(text: string): unknown {
       }
     }
     i++;
-    return escaped ? (JSON.parse(text.slice(start, i)) as string) : text.slice(start + 1, i - 1);
+    if (!escaped) return text.slice(start + 1, i - 1);
+    const decoded = JSON.parse(text.slice(start, i)) as string;
+    // Boxed, so that it is never taken for a WrittenNumber.
+    return decoded.charCodeAt(0) === 0 ? new String(decoded) : decoded;
   };
   const readNumber = (): unknown => {
     const start = i;
@@ -305,8 +354,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
     }
     const written = text.slice(start, i);
     const digits = written.charCodeAt(0) === 45 ? written.length - 1 : written.length;
-    // A String object is what marks a WrittenNumber.
-    return plain && digits <= 15 ? Number(written) : new String(written);
+    return plain && digits <= 15 ? Number(written) : `\u0000${written}`;
   };
   const place = (value: unknown): void => {
     const top = stack[stack.length - 1];
@@ -341,7 +389,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       } else {
         stack.push(container);
         if (c === 123) {
-          keys.push(readString());
+          keys.push(readString().valueOf());
           skipSpace();
           i++; // ':'
         } else keys.push('');
@@ -367,7 +415,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       if (next === 44) {
         if (!Array.isArray(stack[stack.length - 1])) {
           skipSpace();
-          keys[keys.length - 1] = readString();
+          keys[keys.length - 1] = readString().valueOf();
           skipSpace();
           i++; // ':'
         }
@@ -403,12 +451,9 @@ export function parseFast(text: string, integers: boolean): unknown {
   if (runs === null) return undefined;
   if (runs.length === 0) return JSON.parse(text);
   const marked = markNumbers(text, runs);
-  if (marked === null) return undefined;
   let tree: unknown;
   try {
-    tree = JSON.parse(marked, (_, value: unknown) =>
-      typeof value === 'string' && value.charCodeAt(0) === 0 ? new String(value.slice(1)) : value,
-    );
+    tree = JSON.parse(marked);
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
     // The document's own syntax error, with the positions of its own text.

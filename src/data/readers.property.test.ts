@@ -6,6 +6,7 @@ import {
   parseWithWrittenNumbers,
   readDocument,
   readDocumentExactly,
+  writtenForm,
   type JsonObject,
 } from './json';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
@@ -232,7 +233,8 @@ describe('the exact-number path', () => {
    * gives, so that key order and own `__proto__` keys count in a comparison.
    */
   function canonical(value: unknown): unknown {
-    if (isWrittenNumber(value)) return Number(value.valueOf());
+    if (isWrittenNumber(value)) return Number(writtenForm(value));
+    if (value instanceof String) return value.valueOf();
     if (Array.isArray(value)) return ['[', ...value.map(canonical)];
     if (typeof value === 'object' && value !== null) {
       return ['{', ...Object.entries(value).map(([key, element]) => [key, canonical(element)])];

@@ -89,6 +89,7 @@ const TEXT_CASES: readonly Case[] = [
   ['null', 'null', { is: undefined }],
   ['empty', '""', { is: '' }],
   ['with escapes and letters beyond Latin', '"Łódź \\u2615 \\"x\\""', { is: 'Łódź ☕ "x"' }],
+  ['starting with a NUL', '"\\u0000 7132.0"', { is: '\u0000 7132.0' }],
   ['a number', '7132', { got: '7132' }],
   ['a number with a fraction', '1.50', { got: '1.50' }],
   ['a truth value', 'true', { got: 'true' }],
@@ -106,6 +107,11 @@ const INTEGER_CASES: readonly Case[] = [
   ['written with an exponent', '7.132e3', { got: '7.132e3', expected: 'an integer' }],
   ['written with a zero exponent', '7132E0', { got: '7132E0', expected: 'an integer' }],
   ['as a text', '"7132"', { got: '"7132"', expected: 'an integer' }],
+  [
+    'as a text of a NUL and digits',
+    '"\\u00007132"',
+    { got: '"\\u00007132"', expected: 'an integer' },
+  ],
   ['a truth value', 'false', { got: 'false', expected: 'an integer' }],
   ['an array', '[7132]', { got: 'an array', expected: 'an integer' }],
 ];

@@ -1,10 +1,11 @@
 'worklet';
-import { checkIgnored, readList, readText, type JsonObject } from './json';
+import { checkIgnored, isRecordAsIs, readList, readText, type JsonObject } from './json';
 import type { Link, Speaker } from './records';
 
 export type { Link, Speaker } from './records';
 
 export function linkFromJson(json: JsonObject): Link {
+  if (isRecordAsIs(json, 'title', 'url', 'linkType')) return json as Link;
   checkIgnored(json, 4);
   return {
     title: readText(json.title, 'title'),
