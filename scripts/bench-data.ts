@@ -59,7 +59,9 @@ function documents(): BenchDocument[] {
  * meet the same state of the heap and the JIT; at least 25 rounds and 400 ms.
  */
 const TIME_READERS = `(({ sources, documents }) => {
-  const readers = ${PAGE_REQUIRE}(sources)('./readers');
+  const load = ${PAGE_REQUIRE}(sources);
+  const readers = load('./readers');
+  const { unusualIntegers } = load('./json');
   const middle = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return documents.map(({ reader, text }) => {
     const read = readers[reader];
@@ -70,6 +72,7 @@ const TIME_READERS = `(({ sources, documents }) => {
     const calls = Math.max(1, Math.ceil(10 / ((performance.now() - t0) / 5)));
     const base = [];
     const run = [];
+    const scan = [];
     const started = performance.now();
     while (base.length < 25 || performance.now() - started < 600) {
       let t = performance.now();
@@ -78,14 +81,19 @@ const TIME_READERS = `(({ sources, documents }) => {
       t = performance.now();
       for (let i = 0; i < calls; i++) kept = read(text);
       run.push((performance.now() - t) / calls);
+      t = performance.now();
+      if (reader === 'parseSessionResponse') for (let i = 0; i < calls; i++) unusualIntegers(text);
+      scan.push((performance.now() - t) / calls);
     }
-    return { parseMs: middle(base), readerMs: middle(run), kept: kept.length };
+    return { parseMs: middle(base), readerMs: middle(run), scanMs: middle(scan), kept: kept.length };
   });
 })`;
 
 interface Timing {
   readonly parseMs: number;
   readonly readerMs: number;
+  /** The one pass over the text that tells 7132.0 from 7132 (schedules only). */
+  readonly scanMs: number;
 }
 
 const READER_FILES = Object.fromEntries(
@@ -137,11 +145,15 @@ export function printDataBench({ documents: docs, node, chromium, decodeMBps }: 
   const ratio = (t: Timing | undefined) => (t ? t.readerMs / t.parseMs : NaN);
   const cell = (t: Timing | undefined, goal: number) => {
     const r = ratio(t);
-    return `${`${t?.parseMs.toFixed(2)} ms`.padStart(10)} ${`${r.toFixed(2)}x`.padStart(6)}${r <= goal ? ' ' : '!'}`;
+    const floor = t && t.scanMs > 0 ? `${(1 + t.scanMs / t.parseMs).toFixed(2)}x` : '';
+    return `${`${t?.parseMs.toFixed(2)} ms`.padStart(10)} ${`${r.toFixed(2)}x`.padStart(6)}${r <= goal ? ' ' : '!'} ${floor.padStart(5)}`;
   };
-  console.log('Readers vs JSON.parse of the same text (! marks a ratio past its goal)');
+  console.log('Readers vs JSON.parse of the same text (! marks a ratio past its goal; floor:');
   console.log(
-    `${'document'.padEnd(34)} ${'MB'.padStart(5)} ${'goal'.padStart(5)}  ${'Node: parse'.padStart(10)} ${'ratio'.padStart(6)}  ${'Chromium'.padStart(10)} ${'ratio'.padStart(6)}`,
+    'JSON.parse and the one pass over the text that tells 7132.0 from 7132, schedules only)',
+  );
+  console.log(
+    `${'document'.padEnd(34)} ${'MB'.padStart(5)} ${'goal'.padStart(5)}  ${'Node: parse'.padStart(10)} ${'ratio'.padStart(6)}  ${'floor'.padStart(5)} ${'Chromium'.padStart(10)} ${'ratio'.padStart(6)}  ${'floor'.padStart(5)}`,
   );
   docs.forEach((doc, i) => {
     console.log(

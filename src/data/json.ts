@@ -320,7 +320,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       else return;
     }
   };
-  const readString = (): string | String => {
+  const readString = (): string | { valueOf(): string } => {
     const start = i;
     let escaped = false;
     i++;
