@@ -21,7 +21,7 @@ import type { Integer } from './records';
  */
 export const MAX_NESTING = 256;
 
-/** A decoded JSON object: own keys only are ever read from it. */
+/** A decoded JSON object; none of the keys the records read is a property of Object.prototype. */
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** The error of a value that has the wrong JSON type. */
@@ -38,9 +38,10 @@ export interface ReadingError extends Error {
 /**
  * A number as written in the text, for the numbers `JSON.parse` would change or hide: a
  * fraction or exponent part, or more digits than a double holds. In a tree it is a text of
- * a NUL and the number's characters. A text of the document that starts with a NUL is then
- * a String object: only the exact way meets one, since a text that writes a NUL (`\u0000`,
- * JSON's only way) never goes the fast way where it could be taken for a number.
+ * a NUL and the number's characters. The exact way boxes a text of the document that starts
+ * with a NUL (a String object), so it is never taken for one. The fast way cannot tell: a
+ * schedule that writes a NUL (`\u0000`, JSON's only way) goes the exact way at once, and in
+ * the other documents a text field that meets such a text fails and is read again exactly.
  */
 export type WrittenNumber = string & { readonly __written: true };
 

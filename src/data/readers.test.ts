@@ -338,6 +338,17 @@ describe('numbers as written', () => {
     );
   });
 
+  it.each([
+    ['under a key spelt with an escape', '"room\\u0049d":7132.0'],
+    ['under the last of two keys', '"roomId":7132,"roomId":7132.0'],
+    ['with spaces around the colon', '"roomId" \t: \n7132.0'],
+  ])('fails a fraction in roomId %s', (_, member) => {
+    const text = schedule({ roomId: undefined }).replace('"speakers":', `${member},"speakers":`);
+    expect(failure(() => parseSessionResponse(text)).message).toBe(
+      '[0].sessions[0].roomId: expected an integer, got 7132.0',
+    );
+  });
+
   it('names a long number in a text field as written', () => {
     expect(failure(() => parseSponsors(sponsors({ url: '12345678901234567891' }))).message).toBe(
       '[0].url: expected a text, got 12345678901234567891',
