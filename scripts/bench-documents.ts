@@ -50,3 +50,39 @@ export function scheduleDocument(count: number): string {
   }
   return JSON.stringify([{ groupId: null, groupName: 'All', sessions }], null, 2);
 }
+
+const hex = (seed: number, length: number): string => {
+  let out = '';
+  for (let i = 0; out.length < length; i++)
+    out += ((seed * 2654435761 + i * 40503) >>> 0).toString(16);
+  return out.slice(0, length);
+};
+
+/** `count` speakers in the shape of Sessionize's speakers view, with the keys the app ignores. */
+export function speakersDocument(count: number): string {
+  const speakers = [];
+  for (let i = 0; i < count; i++) {
+    const name = text(i, 2);
+    speakers.push({
+      id: `${hex(i, 8)}-${hex(i + 1, 4)}-${hex(i + 2, 4)}-${hex(i + 3, 4)}-${hex(i + 4, 12)}`,
+      firstName: name.split(' ')[0],
+      lastName: name.split(' ')[1],
+      fullName: name,
+      bio: `${text(i, 25)}. ${text(i + 3, 20)}. Speaks at v2.0 events.`,
+      tagLine: text(i + 5, 4),
+      profilePicture: `https://sessionize.com/image?f=${hex(i, 32)},400,400,True,False,${i}.jpg`,
+      sessions: [{ id: 14000 + i, name: `${text(i, 3)} #${i}` }],
+      isTopSpeaker: i % 7 === 0,
+      links:
+        i % 3 === 0
+          ? []
+          : [
+              { title: 'Twitter', url: `https://twitter.com/speaker${i}`, linkType: 'Twitter' },
+              { title: 'Blog', url: `https://blog.example/${hex(i, 6)}`, linkType: 'Blog' },
+            ],
+      questionAnswers: [],
+      categories: [],
+    });
+  }
+  return JSON.stringify(speakers, null, 2);
+}

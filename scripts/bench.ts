@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   findChromium();
   console.log(`Benchmarks, about 3 minutes; ${PAST_GOAL} marks a figure past its goal.`);
   await section('Web bundle size', benchSize);
-  await section('Reading the documents', () => printDataBench(benchData()));
+  await section('Reading the documents', async () => printDataBench(await benchData()));
   await section('Loading through the worker, in Chromium', benchWorker);
   await section('Drawing the schedule, in Chromium', async () =>
     printScheduleBench(await benchSchedule()),

@@ -272,6 +272,14 @@ describe('checkDocument', () => {
     });
   });
 
+  it('reads a file that is not UTF-8 as Latin-1, and warns without failing', async () => {
+    const at = path.join(dir, 'latin1.json');
+    writeFileSync(at, Buffer.from('[{"name":"Caf\xe9","url":"https://x.example/"}]', 'latin1'));
+    const report = await checkDocument('sponsors', at);
+    expect(report).toMatchObject({ read: true, facts: ['1 sponsor'] });
+    expect(report.warnings.some((w) => w.includes('read as Latin-1'))).toBe(true);
+  });
+
   it('fails a file that is missing', async () => {
     const report = await checkDocument('sponsors', '/nonexistent/sponsors.json');
     expect(report.read).toBe(false);

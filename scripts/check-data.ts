@@ -13,7 +13,7 @@ import {
   speakerLimits,
   sponsorLimits,
 } from '../src/shared/constants';
-import { charsetOf, decodeBody } from '../src/platform/decode';
+import { decodeBodyWithInfo } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
 import { isWebAddress } from '../src/platform/webAddress';
 
@@ -301,16 +301,6 @@ const FINDINGS: Readonly<Record<DocumentKind, (text: string) => Findings>> = {
   sponsors: (text) => sponsorsFindings(parseSponsors(text)),
 };
 
-/** Body bytes decoded as the app decodes them, and whether the decoder had to fall back. */
-function decodeAsTheApp(
-  body: Uint8Array,
-  contentType: string | null,
-): { text: string; charset: string; fellBack: boolean } {
-  // To be replaced by decodeBodyWithInfo(body, contentType) once the decoder reports when a
-  // body without a known charset was not UTF-8 and was read as Latin-1.
-  return { text: decodeBody(body, contentType), charset: charsetOf(contentType), fellBack: false };
-}
-
 interface Body {
   readonly bytes: Uint8Array;
   readonly contentType: string | null;
@@ -338,7 +328,7 @@ export async function checkDocument(kind: DocumentKind, source: string): Promise
   try {
     const body = await bodyOf(source);
     httpStatus = body.httpStatus;
-    const decoded = decodeAsTheApp(body.bytes, body.contentType);
+    const decoded = decodeBodyWithInfo(body.bytes, body.contentType);
     const findings = FINDINGS[kind](decoded.text);
     const facts =
       httpStatus === undefined

@@ -1,9 +1,11 @@
 'worklet';
-import { readInteger, readText, type JsonObject } from './json';
+import { checkIgnored, isRecordAsIs, readInteger, readText, type JsonObject } from './json';
 import type { CategoryItem } from './records';
 
 export type { CategoryItem } from './records';
 
 export function fromJson(json: JsonObject): CategoryItem {
-  return { id: readInteger(json, 'id'), name: readText(json, 'name') };
+  if (isRecordAsIs(json, 'id', 'name', '', 'id')) return json as CategoryItem;
+  checkIgnored(json, 8);
+  return { id: readInteger(json.id, 'id'), name: readText(json.name, 'name') };
 }

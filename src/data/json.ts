@@ -4,10 +4,24 @@
 // and the values they capture exist: no classes, no module state (not even a captured
 // builtin function), no recursion between top-level functions, and each function defined
 // after the ones it calls.
+//
+// A document is read in one of two ways. The fast way, for nearly every document: one
+// JSON.parse, and the records built straight from its tree. Where an "id" or "roomId" key
+// holds a number that JSON.parse would change (a fraction, an exponent, 16 digits or more),
+// that number is first turned into a marked text so its digits survive. Any reading error
+// sends the document the exact way: our own parse that keeps every unusual number as
+// written, so the error names the first bad value exactly as the document wrote it.
 
 import type { Integer } from './records';
 
-/** A decoded JSON object: own keys only are ever read from it. */
+/**
+ * The deepest nesting a document may have, counting the top-level array as one. Hermes's
+ * JSON.parse refuses 512 levels, Node's and Chromium's accept far more: a limit below both
+ * gives the same error everywhere. Real documents nest about six deep.
+ */
+export const MAX_NESTING = 256;
+
+/** A decoded JSON object; none of the keys the records read is a property of Object.prototype. */
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** The error of a value that has the wrong JSON type. */
@@ -23,20 +37,29 @@ export interface ReadingError extends Error {
 
 /**
  * A number as written in the text, for the numbers `JSON.parse` would change or hide: a
- * fraction or exponent part, or more digits than a double holds. It is a String object,
- * which no JSON value can be, so it never passes for a text or an object.
+ * fraction or exponent part, or more digits than a double holds. In a tree it is a text of
+ * a NUL and the number's characters. The exact way boxes a text of the document that starts
+ * with a NUL (a String object), so it is never taken for one. The fast way cannot tell: a
+ * schedule that writes a NUL (`\u0000`, JSON's only way) goes the exact way at once, and in
+ * the other documents a text field that meets such a text fails and is read again exactly.
  */
-export interface WrittenNumber {
-  valueOf(): string;
-}
+export type WrittenNumber = string & { readonly __written: true };
 
 export function isWrittenNumber(value: unknown): value is WrittenNumber {
-  return value instanceof String;
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
+}
+
+/** The number as written. */
+export function writtenForm(value: WrittenNumber): string {
+  return value.slice(1);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isWrittenNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof String)
   );
 }
 
@@ -44,10 +67,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'string') {
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value);
+  if (isWrittenNumber(value)) {
+    const written = writtenForm(value);
+    return written.length > 40 ? `${written.slice(0, 40)}...` : written;
   }
-  if (isWrittenNumber(value)) return value.valueOf();
+  if (typeof value === 'string' || value instanceof String) {
+    const text = value.valueOf();
+    return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}...` : text);
+  }
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
   return String(value);
@@ -59,28 +86,28 @@ export function errorText(path: string, expected: string, got: string): string {
     : `${path}: expected ${expected}, got ${got}`;
 }
 
-/**
- * A reading error at the value itself; callers above put their part of the path in front.
- * A number past 2^53 in a tree from `JSON.parse` has lost its written digits: its error is
- * marked `rounded`, and the document reader then reads the text again with exact numbers.
- */
+/** A reading error at the value itself; callers above put their part of the path in front. */
 export function readingError(expected: string, value: unknown): ReadingError {
-  const rounded =
-    typeof value === 'number' && !Number.isSafeInteger(value) && Number.isInteger(value);
-  const got = rounded ? `${describe(value)} (rounded in decoding)` : describe(value);
+  const got = describe(value);
   const error = new Error(errorText('', expected, got)) as Error & {
     name: string;
     path: string;
     expected: string;
     got: string;
-    rounded: boolean;
   };
   error.name = 'ReadingError';
   error.path = '';
   error.expected = expected;
   error.got = got;
-  error.rounded = rounded;
   return error as ReadingError;
+}
+
+/** The error of a document nested deeper than MAX_NESTING. */
+export function nestingError(): ReadingError {
+  const error = readingError(`at most ${MAX_NESTING} levels of nesting`, undefined);
+  error.message = errorText('', error.expected, 'more');
+  (error as { got: string }).got = 'more';
+  return error;
 }
 
 export function isReadingError(error: unknown): error is ReadingError {
@@ -100,11 +127,15 @@ export function within(error: unknown, step: string): unknown {
   return error;
 }
 
+// The field readers take the value that the record's builder read with a plain property
+// access: none of the keys read is a property of Object.prototype.
+
 /** A text field: unset when the key is missing or null. */
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
+export function readText(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') {
+    if (!isWrittenNumber(value)) return value;
+  } else if (value === undefined || value === null) return undefined;
+  else if (value instanceof String) return value.valueOf();
   throw within(readingError('a text', value), key);
 }
 
@@ -112,14 +143,13 @@ export function readText(json: JsonObject, key: string): string | undefined {
  * An integer field: a number written without fraction or exponent, unset when the key is
  * missing or null. Beyond 2^53 the exact value is kept as a bigint; beyond 64 bits it fails.
  */
-export function readInteger(json: JsonObject, key: string): Integer | undefined {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return undefined;
-  // A plain number was written without fraction or exponent: parseJson keeps every other
-  // number as written. Whole values from elsewhere cannot be told apart and are taken too.
+export function readInteger(value: unknown, key: string): Integer | undefined {
+  // A plain number was written as a short integer: the reading keeps every other number
+  // as written. Whole values from elsewhere cannot be told apart and are taken too.
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+  if (value === undefined || value === null) return undefined;
   if (isWrittenNumber(value)) {
-    const written = value.valueOf();
+    const written = writtenForm(value);
     if (/^-?\d+$/.test(written)) {
       const exact = BigInt(written);
       if (exact < BigInt('-9223372036854775808') || exact > BigInt('9223372036854775807')) {
@@ -132,24 +162,26 @@ export function readInteger(json: JsonObject, key: string): Integer | undefined 
   throw within(readingError('an integer', value), key);
 }
 
-/** The elements of an array as records, in order; each element must be an object. */
-export function readRecords<T>(list: readonly unknown[], build: (json: JsonObject) => T): T[] {
-  const records: T[] = new Array<T>(list.length);
+/**
+ * The elements of an array as records, in order; each element must be an object. The array
+ * is a fresh one of the tree being read, and holds the records in place of the objects:
+ * no new array is made.
+ */
+export function readRecords<T>(list: unknown[], build: (json: JsonObject) => T): T[] {
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     try {
       if (!isJsonObject(element)) throw readingError('an object', element);
-      records[i] = build(element);
+      list[i] = build(element);
     } catch (error) {
       throw within(error, `[${i}]`);
     }
   }
-  return records;
+  return list as T[];
 }
 
 /** A list field: the key must be present and hold an array of objects. */
-export function readList<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+export function readList<T>(value: unknown, key: string, build: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw within(readingError('an array', value), key);
   try {
     return readRecords(value, build);
@@ -158,62 +190,122 @@ export function readList<T>(json: JsonObject, key: string, build: (json: JsonObj
   }
 }
 
-/**
- * Whether the text holds a number with a fraction or exponent part, which `JSON.parse` would
- * not give as written. A digit before ".", "e" or "E" finds every such number, and also
- * look-alikes in strings ("v2.0", hashes); a hit counts only if it starts a value (after
- * `[`, `,`, `:` or at the start) outside every string, which the strings up to it tell.
- * The text must be valid JSON.
- */
-export function hasFractionOrExponent(text: string): boolean {
-  const candidate = /\d[.eE]/g;
-  // Everything before `walked` has been walked, and it ends outside any string.
-  let walked = 0;
-  let hit = candidate.exec(text);
-  while (hit !== null) {
-    let start = hit.index;
-    while (start > 0) {
-      const c = text.charCodeAt(start - 1);
-      if ((c >= 48 && c <= 57) || c === 45) start--;
-      else break;
-    }
-    let before = start - 1;
-    while (before >= 0) {
-      const c = text.charCodeAt(before);
-      if (c === 32 || c === 10 || c === 13 || c === 9) before--;
-      else break;
-    }
-    const opener = before < 0 ? 91 : text.charCodeAt(before);
-    if (opener === 91 || opener === 44 || opener === 58) {
-      let inString = false;
-      for (;;) {
-        const open = text.indexOf('"', walked);
-        if (open === -1 || open >= start) break;
-        let close = open + 1;
-        for (;;) {
-          close = text.indexOf('"', close);
-          let slashes = 0;
-          while (text.charCodeAt(close - 1 - slashes) === 92) slashes++;
-          if (slashes % 2 === 0) break;
-          close++;
-        }
-        walked = close + 1;
-        if (close > start) {
-          inString = true;
-          break;
-        }
+/** Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. */
+export function checkNesting(value: object, level: number): void {
+  // Most ignored values are flat: a stack only for what nests inside them.
+  let pending: (object | number)[] | undefined;
+  let next: object | undefined = value;
+  let at = level;
+  while (next !== undefined) {
+    if (at > MAX_NESTING) throw nestingError();
+    const list = next as unknown[];
+    const object = next as JsonObject;
+    if (Array.isArray(next)) {
+      for (let i = 0; i < list.length; i++) {
+        const member = list[i];
+        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
       }
-      if (!inString) return true;
-      candidate.lastIndex = Math.max(candidate.lastIndex, walked);
+    } else {
+      for (const key in object) {
+        const member = object[key];
+        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
+      }
     }
-    hit = candidate.exec(text);
+    at = pending?.pop() as number;
+    next = pending?.pop() as object | undefined;
   }
-  return false;
+}
+
+/**
+ * Holds the members of a record object that the record does not read to MAX_NESTING: the
+ * object is `level` deep, and `listA`, `listB` are its list keys, which the record reads.
+ */
+export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
+  for (const key in json) {
+    const value = json[key];
+    if (typeof value === 'object' && value !== null && key !== listA && key !== listB) {
+      checkNesting(value, level + 1);
+    }
+  }
+}
+
+/**
+ * Whether the object holds exactly these keys in this order, each with a text (or, for
+ * `integer`, a short integer other than -0): then it is already the record those fields
+ * make, and the builder keeps it rather than copying it.
+ */
+export function isRecordAsIs(
+  json: JsonObject,
+  first: string,
+  second: string,
+  third = '',
+  integer = '',
+): boolean {
+  let n = 0;
+  for (const key in json) {
+    const expected = n === 0 ? first : n === 1 ? second : n === 2 ? third : '';
+    if (expected === '' || key !== expected) return false;
+    const value = json[key];
+    const fits =
+      key === integer
+        ? typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0)
+        : typeof value === 'string' && !isWrittenNumber(value);
+    if (!fits) return false;
+    n++;
+  }
+  return n === (third === '' ? 2 : 3);
+}
+
+/**
+ * Where the numbers are that the fast way must keep as written: those of an "id" or
+ * "roomId" key with a fraction, an exponent or 16 digits or more, as [start, end) pairs.
+ * Null when the text spells a letter of those keys with an escape, which the search would
+ * miss, or writes a NUL (see WrittenNumber): such a text is read the exact way. The text need not be valid JSON: a number is
+ * taken only where it is a whole, valid JSON number, so marking it never makes bad JSON good.
+ */
+export function unusualIntegers(text: string): number[] | null {
+  const hit =
+    /"(?:roomI|i)d"[ \t\n\r]*:[ \t\n\r]*-?(?:\d+[.eE]|\d{16})|\\u00(?:00|72|6[4dDfF9]|49)/g;
+  const runs: number[] = [];
+  let found = hit.exec(text);
+  while (found !== null) {
+    if (found[0].charCodeAt(0) === 92) return null;
+    // A quote after an odd number of backslashes is inside a text.
+    let slashes = 0;
+    while (text.charCodeAt(found.index - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) {
+      let start = found.index + found[0].length;
+      while (text.charCodeAt(start - 1) !== 58) start--; // back to the ':'
+      while (!/[-\d]/.test(text.charAt(start))) start++;
+      let end = start;
+      while (/[-+.eE\d]/.test(text.charAt(end))) end++;
+      if (/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(text.slice(start, end))) {
+        runs.push(start, end);
+      }
+    }
+    found = hit.exec(text);
+  }
+  return runs;
+}
+
+/** The text with each number of `runs` written as a WrittenNumber. */
+export function markNumbers(text: string, runs: readonly number[]): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < runs.length; i += 2) {
+    const start = runs[i] as number;
+    const end = runs[i + 1] as number;
+    parts.push(text.slice(from, start), '"\\u0000', text.slice(start, end), '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /**
  * Builds the tree of a text that `JSON.parse` has accepted, keeping as a WrittenNumber every
- * number that is not a short integer. Iterative, so depth costs no stack.
+ * number that is not a short integer. Iterative, so depth costs no stack; nesting deeper
+ * than MAX_NESTING fails.
  */
 export function parseWithWrittenNumbers(text: string): unknown {
   type Container = unknown[] | Record<string, unknown>;
@@ -229,7 +321,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       else return;
     }
   };
-  const readString = (): string => {
+  const readString = (): string | { valueOf(): string } => {
     const start = i;
     let escaped = false;
     i++;
@@ -244,7 +336,10 @@ export function parseWithWrittenNumbers(text: string): unknown {
       }
     }
     i++;
-    return escaped ? (JSON.parse(text.slice(start, i)) as string) : text.slice(start + 1, i - 1);
+    if (!escaped) return text.slice(start + 1, i - 1);
+    const decoded = JSON.parse(text.slice(start, i)) as string;
+    // Boxed, so that it is never taken for a WrittenNumber.
+    return decoded.charCodeAt(0) === 0 ? new String(decoded) : decoded;
   };
   const readNumber = (): unknown => {
     const start = i;
@@ -260,8 +355,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
     }
     const written = text.slice(start, i);
     const digits = written.charCodeAt(0) === 45 ? written.length - 1 : written.length;
-    // A String object is what marks a WrittenNumber.
-    return plain && digits <= 15 ? Number(written) : new String(written);
+    return plain && digits <= 15 ? Number(written) : `\u0000${written}`;
   };
   const place = (value: unknown): void => {
     const top = stack[stack.length - 1];
@@ -285,6 +379,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
     skipSpace();
     const c = text.charCodeAt(i);
     if (c === 123 || c === 91) {
+      if (stack.length >= MAX_NESTING) throw nestingError();
       const container: Container = c === 123 ? {} : [];
       place(container);
       i++;
@@ -295,7 +390,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       } else {
         stack.push(container);
         if (c === 123) {
-          keys.push(readString());
+          keys.push(readString().valueOf());
           skipSpace();
           i++; // ':'
         } else keys.push('');
@@ -321,7 +416,7 @@ export function parseWithWrittenNumbers(text: string): unknown {
       if (next === 44) {
         if (!Array.isArray(stack[stack.length - 1])) {
           skipSpace();
-          keys[keys.length - 1] = readString();
+          keys[keys.length - 1] = readString().valueOf();
           skipSpace();
           i++; // ':'
         }
@@ -334,29 +429,75 @@ export function parseWithWrittenNumbers(text: string): unknown {
 }
 
 /**
- * Decodes a document's text. Invalid JSON raises `JSON.parse`'s own SyntaxError. A plain
- * number in the tree was written as an integer; with `exact`, or when the text holds a
- * fraction or exponent, every number but a short integer is a WrittenNumber.
+ * The tree of a document read the exact way: every number but a short integer kept as a
+ * WrittenNumber. Invalid JSON raises JSON.parse's own SyntaxError; an engine whose JSON.parse
+ * refuses deep nesting (Hermes, at 512 levels) gives the nesting error as every engine does.
  */
-export function parseJson(text: string, exact = false): unknown {
-  const tree: unknown = JSON.parse(text);
-  return exact || hasFractionOrExponent(text) ? parseWithWrittenNumbers(text) : tree;
+export function parseExactly(text: string): unknown {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    if (error instanceof RangeError) throw nestingError();
+    throw error;
+  }
+  return parseWithWrittenNumbers(text);
 }
 
-/** A whole document: a top-level array whose elements are read as records, in order. */
-export function readDocument<T>(text: string, build: (json: JsonObject) => T): T[] {
-  let exact = false;
-  for (;;) {
-    const root = parseJson(text, exact);
-    if (!Array.isArray(root)) throw readingError('an array at the top level', root);
+/**
+ * The tree of a document read the fast way, or undefined where only the exact way will do.
+ * `integers`: the records read integer fields, whose numbers must then keep their digits.
+ */
+export function parseFast(text: string, integers: boolean): unknown {
+  const runs = integers ? unusualIntegers(text) : [];
+  if (runs === null) return undefined;
+  if (runs.length === 0) return JSON.parse(text);
+  const marked = markNumbers(text, runs);
+  let tree: unknown;
+  try {
+    tree = JSON.parse(marked);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    // The document's own syntax error, with the positions of its own text.
+    JSON.parse(text);
+    return undefined;
+  }
+  return tree;
+}
+
+/** Records from a tree: a top-level array whose elements are read as records, in order. */
+export function readTree<T>(root: unknown, build: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(root)) throw readingError('an array at the top level', root);
+  return readRecords(root, build);
+}
+
+/** A whole document read the exact way only, which the fast way always agrees with. */
+export function readDocumentExactly<T>(text: string, build: (json: JsonObject) => T): T[] {
+  return readTree(parseExactly(text), build);
+}
+
+/**
+ * A whole document: a top-level array whose elements are read as records, in order.
+ * `integers`: its records read integer fields.
+ */
+export function readDocument<T>(
+  text: string,
+  build: (json: JsonObject) => T,
+  integers: boolean,
+): T[] {
+  let tree: unknown;
+  try {
+    tree = parseFast(text, integers);
+  } catch (error) {
+    // A syntax error is the same either way; anything else (Hermes's depth) is told exactly.
+    if (error instanceof SyntaxError) throw error;
+  }
+  if (tree !== undefined) {
     try {
-      return readRecords(root, build);
+      return readTree(tree, build);
     } catch (error) {
-      // A long integer was rounded by JSON.parse: read again, from the digits as written.
-      if (exact || !isReadingError(error) || !(error as { rounded?: boolean }).rounded) {
-        throw error;
-      }
-      exact = true;
+      // The exact way names the first bad value as written; a nesting error comes first.
+      if (!isReadingError(error)) throw error;
     }
   }
+  return readDocumentExactly(text, build);
 }

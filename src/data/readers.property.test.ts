@@ -1,12 +1,18 @@
 import * as fc from 'fast-check';
 
 import {
-  hasFractionOrExponent,
   isReadingError,
   isWrittenNumber,
   parseWithWrittenNumbers,
+  readDocument,
+  readDocumentExactly,
+  writtenForm,
+  type JsonObject,
 } from './json';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
+import { fromJson as sessionResponseFromJson } from './sessionResponse';
+import { fromJson as speakerFromJson } from './speaker';
+import { fromJson as sponsorFromJson } from './sponsor';
 
 const READERS = [parseSessionResponse, parseSpeakers, parseSponsors] as const;
 
@@ -227,18 +233,14 @@ describe('the exact-number path', () => {
    * gives, so that key order and own `__proto__` keys count in a comparison.
    */
   function canonical(value: unknown): unknown {
-    if (isWrittenNumber(value)) return Number(value.valueOf());
+    if (isWrittenNumber(value)) return Number(writtenForm(value));
+    if (value instanceof String) return value.valueOf();
     if (Array.isArray(value)) return ['[', ...value.map(canonical)];
     if (typeof value === 'object' && value !== null) {
       return ['{', ...Object.entries(value).map(([key, element]) => [key, canonical(element)])];
     }
     return value;
   }
-
-  const hasWrittenForm = (value: unknown): boolean =>
-    typeof value === 'number'
-      ? !Number.isInteger(value) || Math.abs(value) >= 1e21
-      : typeof value === 'object' && value !== null && Object.values(value).some(hasWrittenForm);
 
   const jsonText = fc
     .tuple(fc.jsonValue(), fc.constantFrom(undefined, 0, 1, '\t', ' \r\n'))
@@ -252,13 +254,42 @@ describe('the exact-number path', () => {
       { numRuns: 1000 },
     );
   });
+});
 
-  it('is taken exactly when a number is written with a fraction or exponent', () => {
+describe('the fast way', () => {
+  /** The list, or the error's name and message, as text (bigints included). */
+  const outcome = (read: () => unknown): string => {
+    try {
+      return JSON.stringify(read(), (_, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v));
+    } catch (error) {
+      return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    }
+  };
+  const BUILDS: readonly [string, (json: JsonObject) => unknown, boolean][] = [
+    ['schedule', sessionResponseFromJson, true],
+    ['speakers', speakerFromJson, false],
+    ['sponsors', sponsorFromJson, false],
+  ];
+  /** Unusual numbers where the fast way must see them: at "id" and "roomId" keys. */
+  const atIntegerKeys = fc
+    .tuple(
+      fc.oneof(documentText, SHAPED[0][1]),
+      fc.constantFrom('"id"', '"roomId"', '"\\u0069d"', '"room\\u0049d"', '"id" '),
+      fc.constantFrom('7132.0', '7132e0', '-1E2', '9007199254740993', '1.', '0.5', '12', 'null'),
+    )
+    .map(([text, key, number]) =>
+      text.replace(/"(?:roomId|id|name)":[^,}\]]*/, `${key}: ${number}`),
+    );
+
+  it.each(BUILDS)('reads a %s as the exact way does, or fails alike', (_, build, integers) => {
+    const shaped = SHAPED.map(([, arbitrary]) => arbitrary);
     fc.assert(
-      fc.property(jsonText, (text) => {
-        expect(hasFractionOrExponent(text)).toBe(hasWrittenForm(JSON.parse(text)));
+      fc.property(fc.oneof(documentText, atIntegerKeys, ...shaped), (text) => {
+        expect(outcome(() => readDocument(text, build, integers))).toBe(
+          outcome(() => readDocumentExactly(text, build)),
+        );
       }),
-      { numRuns: 1000 },
+      { numRuns: 1500 },
     );
   });
 });

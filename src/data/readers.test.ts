@@ -89,6 +89,7 @@ const TEXT_CASES: readonly Case[] = [
   ['null', 'null', { is: undefined }],
   ['empty', '""', { is: '' }],
   ['with escapes and letters beyond Latin', '"Łódź \\u2615 \\"x\\""', { is: 'Łódź ☕ "x"' }],
+  ['starting with a NUL', '"\\u0000 7132.0"', { is: '\u0000 7132.0' }],
   ['a number', '7132', { got: '7132' }],
   ['a number with a fraction', '1.50', { got: '1.50' }],
   ['a truth value', 'true', { got: 'true' }],
@@ -106,6 +107,11 @@ const INTEGER_CASES: readonly Case[] = [
   ['written with an exponent', '7.132e3', { got: '7.132e3', expected: 'an integer' }],
   ['written with a zero exponent', '7132E0', { got: '7132E0', expected: 'an integer' }],
   ['as a text', '"7132"', { got: '"7132"', expected: 'an integer' }],
+  [
+    'as a text of a NUL and digits',
+    '"\\u00007132"',
+    { got: '"\\u00007132"', expected: 'an integer' },
+  ],
   ['a truth value', 'false', { got: 'false', expected: 'an integer' }],
   ['an array', '[7132]', { got: 'an array', expected: 'an integer' }],
 ];
@@ -332,6 +338,17 @@ describe('numbers as written', () => {
     );
   });
 
+  it.each([
+    ['under a key spelt with an escape', '"room\\u0049d":7132.0'],
+    ['under the last of two keys', '"roomId":7132,"roomId":7132.0'],
+    ['with spaces around the colon', '"roomId" \t: \n7132.0'],
+  ])('fails a fraction in roomId %s', (_, member) => {
+    const text = schedule({ roomId: undefined }).replace('"speakers":', `${member},"speakers":`);
+    expect(failure(() => parseSessionResponse(text)).message).toBe(
+      '[0].sessions[0].roomId: expected an integer, got 7132.0',
+    );
+  });
+
   it('names a long number in a text field as written', () => {
     expect(failure(() => parseSponsors(sponsors({ url: '12345678901234567891' }))).message).toBe(
       '[0].url: expected a text, got 12345678901234567891',
@@ -422,5 +439,100 @@ describe('keys', () => {
     const [sponsor] = parseSponsors(text);
     expect(Object.getPrototypeOf(sponsor)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('error texts', () => {
+  const million = `1.${'0'.repeat(1_000_000)}`;
+  const digits401 = `1${'2'.repeat(400)}`;
+  const shown = (written: string) => `${written.slice(0, 40)}...`;
+
+  it.each([
+    [
+      'a long fraction in an integer field',
+      schedule({ roomId: million }),
+      parseSessionResponse,
+      `[0].sessions[0].roomId: expected an integer, got ${shown(million)}`,
+    ],
+    [
+      'a 401-digit integer in an integer field',
+      schedule({ roomId: digits401 }),
+      parseSessionResponse,
+      `[0].sessions[0].roomId: expected a 64-bit integer, got ${shown(digits401)}`,
+    ],
+    [
+      'a 401-digit integer in a text field',
+      sponsors({ url: digits401 }),
+      parseSponsors,
+      `[0].url: expected a text, got ${shown(digits401)}`,
+    ],
+    [
+      'an exponent past a double in a text field',
+      speakers({ bio: '1e400' }),
+      parseSpeakers,
+      '[0].bio: expected a text, got 1e400',
+    ],
+    [
+      'a fraction in a text field of the speakers',
+      speakers({ bio: '2.50' }),
+      parseSpeakers,
+      '[0].bio: expected a text, got 2.50',
+    ],
+  ] as const)('shortens or keeps as written %s', (_, text, read, message) => {
+    expect(failure(() => read(text))).toEqual({ name: 'ReadingError', message });
+  });
+});
+
+describe('nesting', () => {
+  const nested = (levels: number, inner = '1'): string =>
+    `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
+  const TOO_DEEP = {
+    name: 'ReadingError',
+    message: 'expected at most 256 levels of nesting, got more',
+  };
+  // The schedule's session objects stand 4 deep: an ignored value in one adds from 5 on.
+  const inSession = (levels: number) => schedule({ extra: nested(levels - 4) });
+
+  it.each([
+    ['256 levels in an ignored key', inSession(256), null],
+    ['257 levels in an ignored key', inSession(257), TOO_DEEP],
+    ['257 levels in an ignored object', schedule({ extra: `{"a":${nested(252)}}` }), TOO_DEEP],
+    ['257 levels in a text field', schedule({ title: nested(253) }), TOO_DEEP],
+    ['257 levels after a bad value', schedule({ roomId: '"x"', extra: nested(253) }), TOO_DEEP],
+    ['257 levels at the top', nested(257), TOO_DEEP],
+    ['a million levels', nested(1_000_000), TOO_DEEP],
+  ])('%s', (_, text, error) => {
+    if (error === null) expect(parseSessionResponse(text)).toHaveLength(1);
+    else expect(failure(() => parseSessionResponse(text))).toEqual(error);
+  });
+
+  describe('on an engine whose JSON.parse refuses 512 levels, as Hermes does', () => {
+    const parse = JSON.parse;
+    const depth = (text: string): number => {
+      let level = 0;
+      let deepest = 0;
+      for (const c of text) {
+        if (c === '[' || c === '{') deepest = Math.max(deepest, ++level);
+        else if (c === ']' || c === '}') level--;
+      }
+      return deepest;
+    };
+    beforeEach(() => {
+      jest.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+        if (depth(text) >= 512)
+          throw new RangeError('Maximum nesting level in JSON parser exceeded');
+        return parse(text, reviver);
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['300 levels', inSession(300)],
+      ['600 levels', inSession(600)],
+      ['600 levels at the top', nested(600)],
+    ])('gives the same error for %s', (_, text) => {
+      expect(failure(() => parseSessionResponse(text))).toEqual(TOO_DEEP);
+      expect(failure(() => parseSponsors(text))).toEqual(TOO_DEEP);
+    });
   });
 });

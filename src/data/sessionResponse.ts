@@ -1,10 +1,11 @@
 'worklet';
-import { readList, type JsonObject } from './json';
+import { checkIgnored, readList, type JsonObject } from './json';
 import type { SessionResponse } from './records';
 import { fromJson as sessionFromJson } from './session';
 
 export type { SessionResponse } from './records';
 
 export function fromJson(json: JsonObject): SessionResponse {
-  return { sessions: readList(json, 'sessions', sessionFromJson) };
+  checkIgnored(json, 2, 'sessions');
+  return { sessions: readList(json.sessions, 'sessions', sessionFromJson) };
 }

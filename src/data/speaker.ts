@@ -1,25 +1,28 @@
 'worklet';
-import { readList, readText, type JsonObject } from './json';
+import { checkIgnored, isRecordAsIs, readList, readText, type JsonObject } from './json';
 import type { Link, Speaker } from './records';
 
 export type { Link, Speaker } from './records';
 
 function linkFromJson(json: JsonObject): Link {
+  if (isRecordAsIs(json, 'title', 'url', 'linkType')) return json as Link;
+  checkIgnored(json, 4);
   return {
-    title: readText(json, 'title'),
-    url: readText(json, 'url'),
-    linkType: readText(json, 'linkType'),
+    title: readText(json.title, 'title'),
+    url: readText(json.url, 'url'),
+    linkType: readText(json.linkType, 'linkType'),
   };
 }
 
 /** Only these five keys are read; a Sessionize speaker carries many more. */
 export function fromJson(json: JsonObject): Speaker {
-  const links = readList(json, 'links', linkFromJson);
+  checkIgnored(json, 2, 'links');
+  const links = readList(json.links, 'links', linkFromJson);
   return {
-    fullName: readText(json, 'fullName'),
-    bio: readText(json, 'bio'),
-    tagLine: readText(json, 'tagLine'),
-    profilePicture: readText(json, 'profilePicture'),
+    fullName: readText(json.fullName, 'fullName'),
+    bio: readText(json.bio, 'bio'),
+    tagLine: readText(json.tagLine, 'tagLine'),
+    profilePicture: readText(json.profilePicture, 'profilePicture'),
     links,
   };
 }

@@ -206,6 +206,30 @@ describe('a response, whatever its status', () => {
     expect(steps).toEqual([]);
   });
 
+  it('never takes an answer from an HTTP cache, and so reaches the server each time', async () => {
+    let served = 0;
+    handler = (_, res) => {
+      served++;
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=3600' });
+      res.end(`[{"name":"load ${served}"}]`);
+    };
+    const nodeFetch = globalThis.fetch;
+    const modes: (RequestCache | undefined)[] = [];
+    globalThis.fetch = (input, init) => {
+      modes.push(init?.cache);
+      return nodeFetch(input, init);
+    };
+    try {
+      for (const load of [1, 2]) {
+        const list = await fetchSponsors(createHttpClient(), stackWith('sponsors-1').context);
+        expect(list?.[0]?.name).toBe(`load ${load}`);
+      }
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+    expect(modes).toEqual(['no-store', 'no-store']);
+  });
+
   it('asks for the schedule with the fixed query t=timestamp', async () => {
     handler = respond(200, 'application/json', SCHEDULE);
     await fetchSessionResponse(createHttpClient(), stackWith('schedule-1').context);
@@ -216,6 +240,7 @@ describe('a response, whatever its status', () => {
 describe('the body decoded by its charset', () => {
   const utf8 = Buffer.from(SPONSORS, 'utf8');
   const latin1 = Buffer.from(SPONSORS.replace('Łódź', 'Lodz'), 'latin1');
+  const utf16le = Buffer.from(SPONSORS, 'utf16le');
 
   it.each([
     ['declared utf-8', 'application/json; charset=utf-8', utf8, 'Café Łódź'],
@@ -224,6 +249,10 @@ describe('the body decoded by its charset', () => {
     ['no charset: utf-8', 'application/json', utf8, 'Café Łódź'],
     ['no Content-Type: utf-8', null, utf8, 'Café Łódź'],
     ['an unknown charset: utf-8', 'application/json; charset=x-unknown', utf8, 'Café Łódź'],
+    ['no charset, not utf-8: latin-1', 'application/json', latin1, 'Café Lodz'],
+    ['no Content-Type, not utf-8: latin-1', null, latin1, 'Café Lodz'],
+    ['a tab before the charset', 'application/json;\tcharset=utf-8', utf8, 'Café Łódź'],
+    ['utf-16 without a mark', 'application/json; charset=utf-16', utf16le, 'Café Łódź'],
   ])('%s', async (_, contentType, body, name) => {
     handler = respond(200, contentType, body);
     const list = await fetchSponsors(createHttpClient(), stackWith('sponsors-1').context);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder, TextEncoder } from 'node:util';
 
-import { charsetOf, decodeBody, decodeText, type Charset } from './decode';
+import { charsetOf, decodeBody, decodeBodyWithInfo, decodeText, type Charset } from './decode';
 import * as webDecode from './decode.web';
 import { DECODE_CASES, runDecodeCases } from './decodeCases';
 
@@ -17,10 +17,64 @@ describe('decodeBody', () => {
     ['Application/JSON; Charset=Latin1', 'iso-8859-1'],
     ['text/plain; format=flowed; charset="windows-1252"', 'windows-1252'],
     ['text/plain; charset=utf-16', 'utf-16'],
+    ['application/json;\tcharset=utf-16le', 'utf-16le'],
     ['text/plain', 'utf-8'],
     [null, 'utf-8'],
   ])('reads the charset of %j as %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
+  });
+});
+
+describe('the charset a body was read in', () => {
+  const cafe = [0x63, 0x61, 0x66, 0xc3, 0xa9];
+  const latin = [0x63, 0x61, 0x66, 0xe9];
+  it.each([
+    ['utf-8, declared', 'application/json; charset=utf-8', cafe, 'café', 'utf-8', false],
+    ['utf-8, undeclared', 'application/json', cafe, 'café', 'utf-8', false],
+    ['not utf-8, no header', null, latin, 'café', 'iso-8859-1', true],
+    ['not utf-8, no charset', 'application/json', latin, 'café', 'iso-8859-1', true],
+    [
+      'not utf-8, unknown charset',
+      'text/plain; charset=klingon',
+      latin,
+      'café',
+      'iso-8859-1',
+      true,
+    ],
+    ['declared latin-1', 'text/plain; charset=latin1', latin, 'café', 'iso-8859-1', false],
+  ])('%s', (_, header, bytes, text, charset, fellBack) => {
+    const both = [decodeBodyWithInfo, webDecode.decodeBodyWithInfo];
+    for (const decode of both) {
+      expect(decode(Uint8Array.from(bytes), header)).toEqual({ text, charset, fellBack });
+    }
+  });
+
+  it('keeps a declared utf-8 strict', () => {
+    expect(() => decodeBodyWithInfo(Uint8Array.from(latin), 'text/plain; charset=utf-8')).toThrow(
+      expect.objectContaining({ name: 'DecodeError' }),
+    );
+  });
+});
+
+describe('a decoding error', () => {
+  // The offset is where the bad sequence starts, and the byte is its first.
+  it.each<[string, Charset, number[], string]>([
+    [
+      'a lead byte without its continuation',
+      'utf-8',
+      [0x5b, 0x22, 0xe9, 0x22, 0x5d],
+      '0xe9 at offset 2',
+    ],
+    ['a sequence cut by the end', 'utf-8', [0x5b, 0x22, 0xf0, 0x9f, 0x98], '0xf0 at offset 2'],
+    ['a lone continuation byte', 'utf-8', [0x41, 0x80], '0x80 at offset 1'],
+    ['a bad third byte', 'utf-8', [0x41, 0xe2, 0x82, 0x41], '0xe2 at offset 1'],
+    ['an odd length', 'utf-16le', [0x5b, 0x00, 0x5d], '0x5d at offset 2'],
+    ['a lone surrogate', 'utf-16be', [0x00, 0x41, 0xd8, 0x34, 0x00, 0x41], '0xd8 at offset 2'],
+    ['a high byte in ascii', 'us-ascii', [0x41, 0x42, 0xe9], '0xe9 at offset 2'],
+  ])('names %s', (_, charset, bytes, where) => {
+    expect(() => decodeText(Uint8Array.from(bytes), charset)).toThrow(
+      `Invalid ${charset} text: byte ${where}`,
+    );
   });
 });
 
@@ -41,7 +95,7 @@ describe('the web decoder', () => {
   it('fails invalid UTF-8 with the same error as ours', () => {
     const bytes = Uint8Array.from([0x5b, 0x22, 0xe9, 0x22, 0x5d]);
     expect(() => webDecode.decodeText(bytes, 'utf-8')).toThrow(
-      'Invalid utf-8 text: byte 0x22 at offset 3',
+      'Invalid utf-8 text: byte 0xe9 at offset 2',
     );
   });
 });

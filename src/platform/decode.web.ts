@@ -4,9 +4,15 @@
 // decoded again by ours, for the same error. Every other charset is ours (textDecoding.ts):
 // browsers read Latin-1 and US-ASCII as windows-1252.
 
-import { charsetOf, decodeUtf8, decodeWith, type Charset } from './textDecoding';
+import { decodersWith, decodeUtf8 } from './textDecoding';
 
-export { charsetOf, ContentTypeError, DecodeError, type Charset } from './textDecoding';
+export {
+  charsetOf,
+  ContentTypeError,
+  DecodeError,
+  type Charset,
+  type DecodedBody,
+} from './textDecoding';
 
 let browserUtf8: TextDecoder | undefined;
 
@@ -19,12 +25,4 @@ function utf8(bytes: Uint8Array): string {
   }
 }
 
-/** The text of `bytes` in `charset`; a byte the encoding has no place for fails. */
-export function decodeText(bytes: Uint8Array, charset: Charset): string {
-  return decodeWith(bytes, charset, utf8);
-}
-
-/** A response body as text, by its Content-Type header (null when there is none). */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  return decodeText(bytes, charsetOf(contentType));
-}
+export const { decodeText, decodeBodyWithInfo, decodeBody } = decodersWith(utf8);

@@ -43,6 +43,7 @@ const utf16 = (text: string, littleEndian: boolean): number[] =>
 const SAMPLE = '[{"fullName":"Łukasz Żółć","bio":"Café ☕ 日本語 𝄞"}]';
 const LONG = `["${'é€𝄞a'.repeat(3000)}"]`;
 const JSON_TYPE = 'application/json';
+const UTF8_TYPE = `${JSON_TYPE}; charset=utf-8`;
 
 export const DECODE_CASES: readonly DecodeCase[] = [
   // UTF-8, declared or by default
@@ -51,6 +52,18 @@ export const DECODE_CASES: readonly DecodeCase[] = [
     contentType: `${JSON_TYPE}; charset=utf-8`,
     bytes: utf8(SAMPLE),
     outcome: { text: SAMPLE },
+  },
+  {
+    name: 'a tab before the charset',
+    contentType: `${JSON_TYPE};\tcharset=utf-8`,
+    bytes: utf8(SAMPLE),
+    outcome: { text: SAMPLE },
+  },
+  {
+    name: 'tabs around a latin-1 charset',
+    contentType: `${JSON_TYPE}\t;\tcharset=latin1\t`,
+    bytes: [0xe9],
+    outcome: { text: '\u00e9' },
   },
   {
     name: 'declared UTF-8, quoted',
@@ -89,34 +102,34 @@ export const DECODE_CASES: readonly DecodeCase[] = [
     outcome: { text: LONG },
   },
   { name: 'an empty body', contentType: null, bytes: [], outcome: { text: '' } },
-  // UTF-8 that is not valid
+  // UTF-8 that is not valid, where it is declared
   {
     name: 'utf-8 cut in a letter',
-    contentType: null,
+    contentType: UTF8_TYPE,
     bytes: [0x5b, 0x22, 0xc3],
     outcome: { fails: 'DecodeError' },
   },
   {
     name: 'utf-8 with a lone continuation byte',
-    contentType: null,
+    contentType: UTF8_TYPE,
     bytes: [0x80],
     outcome: { fails: 'DecodeError' },
   },
   {
     name: 'utf-8 in an overlong form',
-    contentType: null,
+    contentType: UTF8_TYPE,
     bytes: [0xc0, 0xaf],
     outcome: { fails: 'DecodeError' },
   },
   {
     name: 'utf-8 of a surrogate',
-    contentType: null,
+    contentType: UTF8_TYPE,
     bytes: [0xed, 0xa0, 0x80],
     outcome: { fails: 'DecodeError' },
   },
   {
     name: 'utf-8 past U+10FFFF',
-    contentType: null,
+    contentType: UTF8_TYPE,
     bytes: [0xf4, 0x90, 0x80, 0x80],
     outcome: { fails: 'DecodeError' },
   },
@@ -125,6 +138,25 @@ export const DECODE_CASES: readonly DecodeCase[] = [
     contentType: `${JSON_TYPE}; charset=utf-8`,
     bytes: [0x63, 0x61, 0x66, 0xe9],
     outcome: { fails: 'DecodeError' },
+  },
+  // UTF-8 that is not valid, with no charset declared: Latin-1
+  {
+    name: 'no Content-Type, not utf-8: latin-1',
+    contentType: null,
+    bytes: [0x5b, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x5d],
+    outcome: { text: '["café"]' },
+  },
+  {
+    name: 'no charset, cut in a letter: latin-1',
+    contentType: JSON_TYPE,
+    bytes: [0x5b, 0x22, 0xc3],
+    outcome: { text: '["\u00c3' },
+  },
+  {
+    name: 'an unknown charset, not utf-8: latin-1',
+    contentType: `${JSON_TYPE}; charset=x-klingon`,
+    bytes: [0xe9, 0x80, 0xff],
+    outcome: { text: '\u00e9\u0080\u00ff' },
   },
   // Latin-1 and its kin, only where declared
   {
@@ -195,9 +227,15 @@ export const DECODE_CASES: readonly DecodeCase[] = [
     outcome: { text: SAMPLE },
   },
   {
-    name: 'utf-16 without a mark: big-endian',
+    name: 'utf-16 without a mark: little-endian',
     contentType: `${JSON_TYPE}; charset=utf-16`,
-    bytes: utf16(SAMPLE, false),
+    bytes: utf16(SAMPLE, true),
+    outcome: { text: SAMPLE },
+  },
+  {
+    name: 'utf-16 with a big-endian mark',
+    contentType: `${JSON_TYPE}; charset=utf-16`,
+    bytes: [0xfe, 0xff, ...utf16(SAMPLE, false)],
     outcome: { text: SAMPLE },
   },
   {

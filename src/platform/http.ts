@@ -35,7 +35,8 @@ export function createHttpClient(): HttpClient {
     async get(url) {
       let response: Response;
       try {
-        response = await fetch(url, { method: 'GET', redirect: 'follow' });
+        // Nothing is cached: never an answer from the browser's or the platform's HTTP cache.
+        response = await fetch(url, { method: 'GET', redirect: 'follow', cache: 'no-store' });
       } catch (cause) {
         throw new SocketFailure(url, { cause });
       }

@@ -2,7 +2,7 @@
 // Jest) and decode.web.ts. The decoders are our own: Expo swaps TextDecoder for a
 // UTF-8-only one on native and in Jest, and Node's windows-1252 is Latin-1 in disguise, so
 // only plain code gives the same text everywhere. All of them are strict: a byte the
-// encoding has no place for fails the load.
+// encoding has no place for fails the load, except where no charset was declared.
 
 import { parse as parseMediaType } from 'content-type';
 
@@ -64,21 +64,37 @@ export class ContentTypeError extends Error {
   override readonly name = 'ContentTypeError';
 }
 
+/** What a response's Content-Type says about the decoding of its body. */
+export interface DeclaredCharset {
+  readonly charset: Charset;
+  /** True when the header named a charset known here: its decoding is then strict. */
+  readonly declared: boolean;
+}
+
 /**
  * The encoding a response's body is read with. No header counts as application/octet-stream
  * with no parameters. No charset, or one not known here, means UTF-8, the encoding JSON
  * prescribes: a UTF-8 document served without a charset keeps its accented letters.
  */
-export function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'utf-8';
+export function declaredCharset(contentType: string | null): DeclaredCharset {
+  if (contentType === null) return { charset: 'utf-8', declared: false };
   let charset: string | undefined;
   try {
-    charset = parseMediaType(contentType).parameters.charset;
+    // HTTP allows a tab wherever it allows a space (RFC 9110's OWS and quoted strings);
+    // the parser knows only spaces.
+    charset = parseMediaType(contentType.replace(/\t/g, ' ')).parameters.charset;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new ContentTypeError(`Content-Type ${JSON.stringify(contentType)}: ${reason}`);
   }
-  return (charset !== undefined && LABELS.get(charset.toLowerCase())) || 'utf-8';
+  const known = charset === undefined ? undefined : LABELS.get(charset.toLowerCase());
+  return known === undefined
+    ? { charset: 'utf-8', declared: false }
+    : { charset: known, declared: true };
+}
+
+export function charsetOf(contentType: string | null): Charset {
+  return declaredCharset(contentType).charset;
 }
 
 /** Code units to a string, in slices small enough for every engine's argument limit. */
@@ -92,10 +108,10 @@ function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string 
   return parts.join('');
 }
 
+/** The error of the bad sequence that starts at `at`, named by its first byte. */
 function invalid(charset: Charset, bytes: Uint8Array, at: number): DecodeError {
-  const byte = bytes[at];
-  const shown = byte === undefined ? 'the end' : `byte 0x${byte.toString(16).padStart(2, '0')}`;
-  return new DecodeError(`Invalid ${charset} text: ${shown} at offset ${at}`);
+  const byte = (bytes[at] as number).toString(16).padStart(2, '0');
+  return new DecodeError(`Invalid ${charset} text: byte 0x${byte} at offset ${at}`);
 }
 
 /** UTF-8 as the Encoding Standard decodes it with `fatal`: a leading BOM dropped. */
@@ -135,7 +151,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     for (let k = 1; k <= need; k++) {
       const b = bytes[i + k];
-      if (b === undefined || b < low || b > high) throw invalid('utf-8', bytes, i + k);
+      if (b === undefined || b < low || b > high) throw invalid('utf-8', bytes, i);
       cp = (cp << 6) | (b & 0x3f);
       low = 0x80;
       high = 0xbf;
@@ -158,15 +174,18 @@ function decodeUtf16(bytes: Uint8Array, charset: Charset): string {
   const b0 = bytes[0];
   const b1 = bytes[1];
   if (charset === 'utf-16') {
-    // The byte order mark decides; without one the order is big-endian (RFC 2781).
-    if (b0 === 0xff && b1 === 0xfe) {
-      littleEndian = true;
+    // The byte order mark decides; without one the order is little-endian, as the web's
+    // Encoding Standard and every browser read it.
+    littleEndian = true;
+    if (b0 === 0xff && b1 === 0xfe) start = 2;
+    else if (b0 === 0xfe && b1 === 0xff) {
+      littleEndian = false;
       start = 2;
-    } else if (b0 === 0xfe && b1 === 0xff) start = 2;
+    }
   } else if (littleEndian ? b0 === 0xff && b1 === 0xfe : b0 === 0xfe && b1 === 0xff) {
     start = 2;
   }
-  if ((bytes.length - start) % 2 !== 0) throw invalid(charset, bytes, bytes.length);
+  if ((bytes.length - start) % 2 !== 0) throw invalid(charset, bytes, bytes.length - 1);
   const units = new Uint16Array((bytes.length - start) / 2);
   for (let i = start, n = 0; i < bytes.length; i += 2, n++) {
     const first = bytes[i] as number;
@@ -227,4 +246,50 @@ export function decodeWith(
     default:
       return decodeSingleByte(bytes, charset);
   }
+}
+
+/** A body's text, with the charset it was read in. */
+export interface DecodedBody {
+  readonly text: string;
+  readonly charset: Charset;
+  /** True when the body, with no charset declared, was not UTF-8 and was read as Latin-1. */
+  readonly fellBack: boolean;
+}
+
+/**
+ * A response body as text, by its Content-Type header (null when there is none). A declared
+ * charset is strict. Without one the body is UTF-8, or, when its bytes are not, Latin-1,
+ * which reads any bytes: such a document still loads, as it would have before UTF-8 became
+ * the default.
+ */
+export function decodeBodyWith(
+  bytes: Uint8Array,
+  contentType: string | null,
+  utf8: (bytes: Uint8Array) => string,
+): DecodedBody {
+  const { charset, declared } = declaredCharset(contentType);
+  if (declared) return { text: decodeWith(bytes, charset, utf8), charset, fellBack: false };
+  try {
+    return { text: utf8(bytes), charset, fellBack: false };
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    return { text: fromCodeUnits(bytes, bytes.length), charset: 'iso-8859-1', fellBack: true };
+  }
+}
+
+/** The decoding functions of a platform, around its UTF-8 decoder. */
+export function decodersWith(utf8: (bytes: Uint8Array) => string) {
+  return {
+    /** The text of `bytes` in `charset`; a byte the encoding has no place for fails. */
+    decodeText: (bytes: Uint8Array, charset: Charset): string => decodeWith(bytes, charset, utf8),
+    /**
+     * A response body as text, by its Content-Type header (null when there is none), with
+     * the charset it was read in and whether an undeclared body fell back to Latin-1.
+     */
+    decodeBodyWithInfo: (body: Uint8Array, contentType: string | null): DecodedBody =>
+      decodeBodyWith(body, contentType, utf8),
+    /** A response body as text, by its Content-Type header (null when there is none). */
+    decodeBody: (body: Uint8Array, contentType: string | null): string =>
+      decodeBodyWith(body, contentType, utf8).text,
+  };
 }

@@ -3,12 +3,17 @@ import { texts } from '../../shared/constants';
 
 /**
  * Opens an address outside the app, then runs `onOpened`; or fails with "Could not launch
- * <address>". Callers leave the failure unhandled: the user sees nothing and the runtime reports it.
+ * <address>", whether the launcher refuses the address or its check or open call fails.
+ * Callers leave the failure unhandled: the user sees nothing and the runtime reports it.
  */
 export async function launchURL(address: string, onOpened?: () => void): Promise<void> {
-  if (!(await canOpenURL(address))) {
-    throw new Error(texts.couldNotLaunch + address);
+  let opened: boolean;
+  try {
+    opened = await canOpenURL(address);
+    if (opened) await openURL(address);
+  } catch (cause) {
+    throw new Error(texts.couldNotLaunch + address, { cause });
   }
-  await openURL(address);
+  if (!opened) throw new Error(texts.couldNotLaunch + address);
   onOpened?.();
 }
