@@ -3,6 +3,7 @@
 import { benchData, printDataBench } from './bench-data';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
 import { benchSize } from './bench-size';
+import { benchStartup } from './bench-startup';
 import { benchWorker } from './bench-worker';
 
 async function main(): Promise<void> {
@@ -14,6 +15,8 @@ async function main(): Promise<void> {
   await benchWorker();
   console.log('\n== Drawing the schedule, in Chromium ==');
   printScheduleBench(await benchSchedule());
+  console.log('\n== Start-up on a phone, in Chromium ==');
+  await benchStartup();
 }
 
 main().catch((error: unknown) => {
