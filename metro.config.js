@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 (a third of the TTF that Android and iOS take).
+config.resolver.assetExts.push('woff2');
+
 // Paper draws its icons through the app's own Material icon set (see appProviders.tsx), so its
 // fallback to the large community icon set would only add weight: it resolves to Material icons.
 const communityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;

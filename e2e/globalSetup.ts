@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
+import { addPreloads } from '../scripts/web-head';
 import { serveStatic } from './staticServer';
 
 const run = promisify(execFile);
@@ -31,6 +32,7 @@ export default async function globalSetup(): Promise<void> {
       },
       maxBuffer: 64 * 1024 * 1024,
     });
+    addPreloads(outDir);
   }
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;

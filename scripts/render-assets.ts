@@ -1,7 +1,9 @@
 // Renders the app's SVG sources in assets/source/ to the PNGs the app packages.
 // Run: npx tsx scripts/render-assets.ts (needs Chromium; CHROMIUM_PATH or `chromium` on PATH).
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -10,10 +12,13 @@ interface Target {
   readonly out: string;
   readonly size: number;
   readonly background?: string;
+  /** For a lossy WebP output (the web build's logo). */
+  readonly quality?: number;
 }
 
 const targets: readonly Target[] = [
   { source: 'logoveloCon.svg', out: 'logoveloCon.png', size: 640 },
+  { source: 'logoveloCon.svg', out: 'logoveloCon.webp', size: 640, quality: 0.9 },
   { source: 'icon.svg', out: 'icon.png', size: 1024 },
   { source: 'icon.svg', out: 'favicon.png', size: 48 },
   { source: 'logoveloCon.svg', out: 'splash-icon.png', size: 512 },
@@ -27,6 +32,24 @@ const targets: readonly Target[] = [
   { source: 'worldwide.svg', out: 'worldwide.png', size: 96 },
   { source: 'github.svg', out: 'github.png', size: 96 },
 ];
+
+/** Re-encodes a PNG as WebP with the browser's own encoder. */
+async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async ({ source, q }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, q: quality },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
 
 async function main(): Promise<void> {
   const assets = path.join(__dirname, '..', 'assets');
@@ -48,7 +71,11 @@ async function main(): Promise<void> {
       `<svg style="width:${t.size}px;height:${t.size}px;display:block" `,
     )}</body></html>`;
     await page.setContent(body);
-    await page.screenshot({ path: path.join(assets, t.out), omitBackground: !t.background });
+    const png = await page.screenshot({ omitBackground: !t.background });
+    writeFileSync(
+      path.join(assets, t.out),
+      t.quality === undefined ? png : await toWebp(page, png, t.quality),
+    );
     console.log(`wrote assets/${t.out}`);
   }
   await browser.close();

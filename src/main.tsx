@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   DefaultTheme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 
 import { Developer } from './pages/developer';
@@ -22,6 +20,7 @@ import { toCss } from './pages/utils/color';
 import { texts } from './pages/utils/constants';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { ROOT_ROUTE, Stack, type PageName, type RootStackParamList } from './platform/navigation';
+import { useAppFonts } from './platform/fonts';
 import { installSystemBack } from './platform/systemBack';
 import { BRAND_FONT, brandTheme } from './theme';
 
@@ -70,11 +69,8 @@ export function AppStack({ initialRouteName = ROOT_ROUTE }: { initialRouteName?:
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [BRAND_FONT]: require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf'),
-    ...MaterialIcons.font,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  // Native builds read the packaged fonts first (a local file); the web draws at once.
+  if (!useAppFonts(BRAND_FONT)) return null;
   return (
     <ThemeHolder
       defaultBrightness="light"

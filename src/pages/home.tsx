@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Appbar, Text } from 'react-native-paper';
 
 import { closeApp } from '../platform/closeApp';
+import { LOGO } from '../platform/logo';
 import { toCss } from './utils/color';
 import { colors, texts } from './utils/constants';
 import { MainPageFrame } from './utils/pageFrame';
@@ -42,7 +43,7 @@ export function HomePage() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: height * LOGO_SHARE }}>
           <Image
-            source={require('../../assets/logoveloCon.png')}
+            source={LOGO}
             style={styles.logo}
             resizeMode="center"
             accessibilityLabel="Velocon logo"

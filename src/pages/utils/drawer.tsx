@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useSyncExternalStore, type ComponentProps } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { MaterialIcons, type IconName } from '../../platform/icons';
+import { LOGO } from '../../platform/logo';
 import {
   popToRoot,
   useAppNavigation,
@@ -15,8 +16,6 @@ import { colors, ORGANISER_WEBSITE } from './constants';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface PageEntry {
   readonly index: number;
@@ -87,7 +86,7 @@ export function MyDrawer({ close }: MyDrawerProps) {
     >
       <View style={{ height: headerHeight }}>
         <Image
-          source={require('../../../assets/logoveloCon.png')}
+          source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
           accessibilityLabel="Velocon"
