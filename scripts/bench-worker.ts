@@ -46,6 +46,7 @@ const READER_MODULES = [
   'speaker',
   'sponsor',
   'readers',
+  'readerReply',
   'readerTask',
 ];
 
