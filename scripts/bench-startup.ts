@@ -48,22 +48,28 @@ function numeric(lhr: Result, id: string): number {
   return lhr.audits[id]?.numericValue ?? NaN;
 }
 
-/** The failing audits of a category, each with the nodes it names (for the colour contrasts). */
+interface AuditNode {
+  readonly nodeLabel?: string;
+  readonly explanation?: string;
+}
+
+/** The elements an audit's details name (tables may nest), with any contrast ratio found. */
+function nodeLabels(details: unknown): string[] {
+  const { items = [], node } = (details ?? {}) as { items?: unknown[]; node?: AuditNode };
+  const label = node?.nodeLabel?.replace(/\s+/g, ' ').trim();
+  const ratio = node?.explanation?.match(/contrast of ([\d.]+)/)?.[1];
+  const own = label ? [`"${shorten(label, 40)}"${ratio ? ` (${ratio}:1)` : ''}`] : [];
+  return [...own, ...items.flatMap(nodeLabels)];
+}
+
+/** The failing audits of a category, each with the elements it names. */
 function failingAudits(lhr: Result, category: string): Map<string, string> {
   const failing = new Map<string, string>();
   for (const { id } of lhr.categories[category]?.auditRefs ?? []) {
     const audit = lhr.audits[id];
     if (!audit || audit.score === null || audit.score >= 1) continue;
     if (audit.scoreDisplayMode === 'informative' || audit.scoreDisplayMode === 'manual') continue;
-    const items: unknown[] = audit.details && 'items' in audit.details ? audit.details.items : [];
-    const nodes = items
-      .map((item) => {
-        const node = (item as { node?: { nodeLabel?: string; explanation?: string } }).node;
-        const ratio = node?.explanation?.match(/contrast of ([\d.]+)/)?.[1];
-        const label = node?.nodeLabel?.replace(/\s+/g, ' ').trim();
-        return label ? `"${shorten(label, 40)}"${ratio ? ` (${ratio}:1)` : ''}` : '';
-      })
-      .filter(Boolean);
+    const nodes = nodeLabels(audit.details);
     failing.set(
       `${category}/${id}`,
       `${audit.title}${nodes.length ? `: ${nodes.join(', ')}` : ''}`,
@@ -132,8 +138,6 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
     await import('lighthouse/core/config/constants.js');
   const profile = throttling.mobileSlow4G;
   const { mobile } = screenEmulationMetrics;
-  let scriptBytes = 0;
-  let counting = false;
   const app = await openApp({
     viewport: { width: mobile.width, height: mobile.height },
     before: async (page) => {
@@ -146,13 +150,6 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
         uploadThroughput: (profile.uploadThroughputKbps * KB) / 8,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdownMultiplier });
-      const scripts = new Set<string>();
-      cdp.on('Network.responseReceived', ({ requestId, type }) => {
-        if (type === 'Script') scripts.add(requestId);
-      });
-      cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-        if (counting && scripts.has(requestId)) scriptBytes += encodedDataLength;
-      });
     },
   });
   try {
@@ -160,15 +157,25 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
     const drawer = await openDrawer(page);
     const entry = drawer.getByText('Schedule', { exact: true });
     await entry.waitFor();
-    counting = true;
     const start = await page.evaluate(() => performance.now());
     await entry.click();
     await visible(page.getByTestId('session-card')).waitFor({ timeout: 120_000 });
-    // The end of the frame that painted the first cards.
-    const end = await page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    // The end of the frame that painted the first cards, and the scripts fetched since the tap.
+    return await page.evaluate(
+      (since) =>
+        new Promise<{ ms: number; scriptBytes: number }>((done) =>
+          requestAnimationFrame(() => {
+            const scripts = (
+              performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+            ).filter((entry) => entry.startTime >= since && /\.js(\?|$)/.test(entry.name));
+            done({
+              ms: performance.now() - since,
+              scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+            });
+          }),
+        ),
+      start,
     );
-    return { ms: end - start, scriptBytes };
   } finally {
     await app.close();
   }
