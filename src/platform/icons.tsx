@@ -17,6 +17,12 @@ interface MaterialIconsProps {
   readonly 'aria-hidden'?: boolean;
 }
 
+// Names reach here untyped through Paper's `icon` prop: one outside the subset shows a "?".
+function glyphText(name: string): string {
+  const code = (glyphs as Record<string, number | undefined>)[name];
+  return code === undefined ? '?' : String.fromCodePoint(code);
+}
+
 /**
  * A Material icon, one glyph of the app's icon font. Drawn at once: the font is declared before
  * the first frame, so there is no empty placeholder to swap.
@@ -29,7 +35,7 @@ export function MaterialIcons({ name, size = 24, color, style, ...rest }: Materi
       {...rest}
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >
-      {String.fromCodePoint(glyphs[name])}
+      {glyphText(name)}
     </Text>
   );
 }
