@@ -4,6 +4,9 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Paper's own plugin imports each component from its module, not the whole package index.
+    plugins: isTest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [['react-native-paper/babel', { mappings: require.resolve('./paper-mappings') }]],
   };
 };

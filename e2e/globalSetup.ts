@@ -23,6 +23,7 @@ export default async function globalSetup(): Promise<void> {
   }
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_APP_DIR = outDir;
   process.env.E2E_DATA_URL = data.url;
   Object.assign(process.env, addresses);
   (globalThis as { __e2eServers?: (() => Promise<void>)[] }).__e2eServers = [

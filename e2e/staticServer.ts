@@ -1,8 +1,9 @@
-// Serves a static web export on loopback, with the app's page for any unknown path
-// (or, like hosts without a fallback, its 404.html copy with status 404).
+// Serves a static web export on loopback, with the app's page for any unknown path (or, like
+// hosts without a fallback, its 404.html copy with status 404), gzipped for clients that ask.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.webmanifest': 'application/manifest+json',
 };
@@ -48,10 +50,16 @@ export function serveStatic(
       file = path.join(root, missing ? '404.html' : 'index.html');
       status = missing ? 404 : 200;
     }
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    // PNG and WOFF2 are compressed already.
+    const gzip = /gzip/.test(req.headers['accept-encoding'] ?? '') && !/png|woff2/.test(type);
     res.writeHead(status, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
+      ...(gzip && { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {

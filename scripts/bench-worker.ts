@@ -55,6 +55,7 @@ const READER_MODULES = [
   'speaker',
   'sponsor',
   'readers',
+  'readerReply',
   'readerTask',
 ];
 

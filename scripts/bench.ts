@@ -5,6 +5,7 @@ import { benchData, printDataBench } from './bench-data';
 import { PAST_GOAL } from './benchReport';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
 import { benchSize } from './bench-size';
+import { benchStartup } from './bench-startup';
 import { benchWorker } from './bench-worker';
 import { findChromium } from './chromium';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   await section('Accessibility, in Chromium', async () =>
     (await import('./bench-a11y')).benchA11y(),
   );
+  await section('Start-up on a phone, in Chromium', benchStartup);
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 

@@ -9,6 +9,7 @@ import { getConfig } from 'expo/config';
 import { toCss } from '../src/shared/color';
 import { colors, texts } from '../src/shared/constants';
 import { brandTheme } from '../src/theme';
+import { addPreloads } from './web-head';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -89,6 +90,7 @@ export function webManifest(settings: WebExportSettings): Record<string, unknown
 }
 
 export function finishWebExport(dir: string, settings = webExportSettings()): void {
+  addPreloads(dir);
   const page = path.join(dir, 'index.html');
   writeFileSync(page, fillPage(readFileSync(page, 'utf8'), settings));
   writeFileSync(

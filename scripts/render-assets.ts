@@ -1,7 +1,9 @@
 // Renders the app's SVG sources in assets/source/ to the PNGs the app packages.
 // Run: npx tsx scripts/render-assets.ts (needs Chromium; CHROMIUM_PATH or `chromium` on PATH).
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -12,10 +14,13 @@ interface Target {
   readonly background?: string;
   /** Folder of the output, from the repository root (default assets/). */
   readonly dir?: string;
+  /** For a lossy WebP output (the web build's logo). */
+  readonly quality?: number;
 }
 
 const targets: readonly Target[] = [
   { source: 'logoveloCon.svg', out: 'logoveloCon.png', size: 640 },
+  { source: 'logoveloCon.svg', out: 'logoveloCon.webp', size: 640, quality: 0.9 },
   { source: 'icon.svg', out: 'icon.png', size: 1024 },
   { source: 'icon.svg', out: 'favicon.png', size: 48 },
   { source: 'logoveloCon.svg', out: 'splash-icon.png', size: 512 },
@@ -40,6 +45,24 @@ const targets: readonly Target[] = [
   },
 ];
 
+/** Re-encodes a PNG as WebP with the browser's own encoder. */
+async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async ({ source, q }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      canvas.getContext('2d')?.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, q: quality },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 async function main(): Promise<void> {
   const root = path.join(__dirname, '..');
   const assets = path.join(root, 'assets');
@@ -63,7 +86,11 @@ async function main(): Promise<void> {
     await page.setContent(body);
     const out = path.join(t.dir ?? 'assets', t.out);
     mkdirSync(path.dirname(path.join(root, out)), { recursive: true });
-    await page.screenshot({ path: path.join(root, out), omitBackground: !t.background });
+    const png = await page.screenshot({ omitBackground: !t.background });
+    writeFileSync(
+      path.join(root, out),
+      t.quality === undefined ? png : await toWebp(page, png, t.quality),
+    );
     console.log(`wrote ${out}`);
   }
   await browser.close();

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   DefaultTheme,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { ROUTE_PAGES } from './pages/routePages';
@@ -13,6 +11,7 @@ import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle } from './pages/utils/documentTitle';
 import { toCss } from './shared/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
+import { useAppFonts } from './platform/fonts';
 import { Stack } from './platform/navigation';
 import { installSystemBack } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './shared/routes';
@@ -58,11 +57,8 @@ function AppStack() {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [BRAND_FONT]: require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf'),
-    ...MaterialIcons.font,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  // Native builds read the packaged fonts first (a local file); the web draws at once.
+  if (!useAppFonts(BRAND_FONT)) return null;
   return (
     <ThemeHolder
       defaultBrightness="light"

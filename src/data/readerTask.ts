@@ -3,29 +3,11 @@
 // as plain fields, since neither a worker runtime nor structured clone keeps an error's kind.
 
 import { isReadingError } from './json';
-import type { SessionResponse, Speaker, Sponsor } from './records';
+import type { ReaderFailure, ReaderKind, ReaderReply, ReaderResults } from './readerReply';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
 
-export interface ReaderResults {
-  readonly schedule: readonly SessionResponse[];
-  readonly speakers: readonly Speaker[];
-  readonly sponsors: readonly Sponsor[];
-}
-
-export type ReaderKind = keyof ReaderResults;
-
-export interface ReaderFailure {
-  readonly name: string;
-  readonly message: string;
-  /** The fields of a reading error. */
-  readonly path?: string;
-  readonly expected?: string;
-  readonly got?: string;
-}
-
-export type ReaderReply<K extends ReaderKind> =
-  | { readonly ok: true; readonly list: ReaderResults[K] }
-  | { readonly ok: false; readonly error: ReaderFailure };
+export type { ReaderFailure, ReaderKind, ReaderReply, ReaderResults } from './readerReply';
+export { unpackReply } from './readerReply';
 
 export function runReaderTask<K extends ReaderKind>(kind: K, text: string): ReaderReply<K> {
   try {
@@ -48,13 +30,4 @@ export function runReaderTask<K extends ReaderKind>(kind: K, text: string): Read
     }
     return { ok: false, error: failure };
   }
-}
-
-/** The list of a reply, or its error rebuilt with the same name, message and path. */
-export function unpackReply<K extends ReaderKind>(reply: ReaderReply<K>): ReaderResults[K] {
-  if (reply.ok) return reply.list;
-  const { name, message, ...details } = reply.error;
-  const error = name === 'SyntaxError' ? new SyntaxError(message) : new Error(message);
-  error.name = name;
-  throw Object.assign(error, details);
 }

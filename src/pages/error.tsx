@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { LOGO } from '../platform/logo';
 import type { RootStackParamList } from '../shared/routes';
 import { toCss } from '../shared/color';
 import { colors } from '../shared/constants';
@@ -17,7 +18,7 @@ export function ErrorPage({ route }: Props) {
     <View role="main" style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}>
       <View style={styles.column}>
         <Image
-          source={require('../../assets/logoveloCon.png')}
+          source={LOGO}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Velocon logo"

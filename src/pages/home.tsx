@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Appbar, Text } from 'react-native-paper';
 
 import { closeApp } from '../platform/closeApp';
+import { LOGO } from '../platform/logo';
 import { toCss } from '../shared/color';
 import { colors, texts } from '../shared/constants';
 import { MainPageFrame } from './utils/pageFrame';
@@ -53,7 +54,7 @@ export function HomePage() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.logoBox, { height: height * LOGO_SHARE }]}>
           <Image
-            source={require('../../assets/logoveloCon.png')}
+            source={LOGO}
             style={logoSize(width, height * LOGO_SHARE)}
             resizeMode="contain"
             accessibilityLabel="Velocon logo"

@@ -6,7 +6,7 @@ import {
   type ReaderKind,
   type ReaderReply,
   type ReaderResults,
-} from '../data/readerTask';
+} from '../data/readerReply';
 import type { ReaderRequest, ReaderResponse } from './readerWorker';
 
 interface Pending {

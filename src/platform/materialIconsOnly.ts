@@ -1,2 +1,2 @@
 // Stands in for the community icon set that react-native-paper falls back to.
-export { default } from '@expo/vector-icons/MaterialIcons';
+export { default } from './icons';

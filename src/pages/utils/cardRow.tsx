@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { MaterialIcons } from '../../platform/icons';
 import { toCss, type Argb } from '../../shared/color';
 import { colors, sizes } from '../../shared/constants';
 import { useIsDark } from './themeHolder';

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useSyncExternalStore, type ComponentProps } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { MaterialIcons, type IconName } from '../../platform/icons';
+import { LOGO } from '../../platform/logo';
 import { currentPageProps } from '../../platform/accessibility';
 import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/navigation';
 import type { PageName } from '../../shared/routes';
@@ -12,8 +13,6 @@ import { colors, ORGANISER_WEBSITE } from '../../shared/constants';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface PageEntry {
   readonly index: number;
@@ -96,7 +95,7 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
     >
       <View style={{ height: headerHeight }}>
         <Image
-          source={require('../../../assets/logoveloCon.png')}
+          source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
           accessibilityLabel="Velocon"

@@ -1,0 +1,296 @@
+// Start-up on a phone: Lighthouse's mobile run (simulated slow 4G, 4× CPU) on the home page of
+// the web export and of Expo's blank TypeScript app built from the same node_modules, both served
+// with gzip on loopback, three runs each, medians and ratios beside the goals. Then the attendee's
+// main path on the same profile (applied in Chromium): drawer "Schedule" to the first session
+// cards, so that code moved out of the start is not paid there unseen. Asserts nothing.
+// Run alone: npx tsx scripts/bench-startup.ts (E2E_DIST + E2E_DATA_PORT reuse an export)
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Result } from 'lighthouse';
+
+import globalSetup from '../e2e/globalSetup';
+import globalTeardown from '../e2e/globalTeardown';
+import { openApp, openDrawer, visible } from '../e2e/harness';
+import { serveStatic } from '../e2e/staticServer';
+import { blankProject, exportWeb } from './bench-size';
+import { shorten } from '../src/pages/utils/text';
+import { findChromium } from './chromium';
+
+const RUNS = 3;
+const KB = 1024;
+
+interface Request {
+  readonly url: string;
+  readonly resourceType: string;
+  readonly transferSize: number;
+}
+
+interface Run {
+  readonly score: number;
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly cls: number;
+  readonly bytes: number;
+  readonly requests: readonly Request[];
+  /** Failing accessibility and best-practice audits: id → what they name. */
+  readonly failing: ReadonlyMap<string, string>;
+}
+
+type Lighthouse = (
+  url: string,
+  flags: { port: number; logLevel: 'error' },
+) => Promise<{ lhr: Result } | undefined>;
+
+function numeric(lhr: Result, id: string): number {
+  return lhr.audits[id]?.numericValue ?? NaN;
+}
+
+interface AuditNode {
+  readonly nodeLabel?: string;
+  readonly explanation?: string;
+}
+
+/** The elements an audit's details name (tables may nest), with any contrast ratio found. */
+function nodeLabels(details: unknown): string[] {
+  const { items = [], node } = (details ?? {}) as { items?: unknown[]; node?: AuditNode };
+  const label = node?.nodeLabel?.replace(/\s+/g, ' ').trim();
+  const ratio = node?.explanation?.match(/contrast of ([\d.]+)/)?.[1];
+  const own = label ? [`"${shorten(label, 40)}"${ratio ? ` (${ratio}:1)` : ''}`] : [];
+  return [...own, ...items.flatMap(nodeLabels)];
+}
+
+/** The failing audits of a category, each with the elements it names. */
+function failingAudits(lhr: Result, category: string): Map<string, string> {
+  const failing = new Map<string, string>();
+  for (const { id } of lhr.categories[category]?.auditRefs ?? []) {
+    const audit = lhr.audits[id];
+    if (!audit || audit.score === null || audit.score >= 1) continue;
+    if (audit.scoreDisplayMode === 'informative' || audit.scoreDisplayMode === 'manual') continue;
+    const nodes = nodeLabels(audit.details);
+    failing.set(
+      `${category}/${id}`,
+      `${audit.title}${nodes.length ? `: ${nodes.join(', ')}` : ''}`,
+    );
+  }
+  return failing;
+}
+
+function toRun(lhr: Result): Run {
+  const details = lhr.audits['network-requests']?.details;
+  const requests = (details && 'items' in details ? details.items : []) as unknown as Request[];
+  return {
+    score: lhr.categories.performance?.score ?? NaN,
+    fcp: numeric(lhr, 'first-contentful-paint'),
+    lcp: numeric(lhr, 'largest-contentful-paint'),
+    cls: numeric(lhr, 'cumulative-layout-shift'),
+    bytes: numeric(lhr, 'total-byte-weight'),
+    requests,
+    failing: new Map([
+      ...failingAudits(lhr, 'accessibility'),
+      ...failingAudits(lhr, 'best-practices'),
+    ]),
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const jsBytes = (run: Run) =>
+  run.requests
+    .filter((r) => r.resourceType === 'Script')
+    .reduce((sum, r) => sum + r.transferSize, 0);
+
+/** Lighthouse's mobile preset, RUNS times on each address in turn, in one Chromium. */
+async function lighthouseRuns(urls: readonly string[]): Promise<Run[][]> {
+  const lighthouse = (await import('lighthouse')).default as unknown as Lighthouse;
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const runs: Run[][] = urls.map(() => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [n, url] of urls.entries()) {
+        const result = await lighthouse(url, { port: chrome.port, logLevel: 'error' });
+        if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+        runs[n]?.push(toRun(result.lhr));
+      }
+    }
+    return runs;
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** The attendee's main path under the mobile profile: drawer "Schedule" to the first cards. */
+async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
+  const { throttling, screenEmulationMetrics } =
+    await import('lighthouse/core/config/constants.js');
+  const profile = throttling.mobileSlow4G;
+  const { mobile } = screenEmulationMetrics;
+  const app = await openApp({
+    viewport: { width: mobile.width, height: mobile.height },
+    before: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.requestLatencyMs,
+        downloadThroughput: (profile.downloadThroughputKbps * KB) / 8,
+        uploadThroughput: (profile.uploadThroughputKbps * KB) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdownMultiplier });
+    },
+  });
+  try {
+    const { page } = app;
+    const drawer = await openDrawer(page);
+    const entry = drawer.getByText('Schedule', { exact: true });
+    await entry.waitFor();
+    const start = await page.evaluate(() => performance.now());
+    await entry.click();
+    await visible(page.getByTestId('session-card')).waitFor({ timeout: 120_000 });
+    // The end of the frame that painted the first cards, and the scripts fetched since the tap.
+    return await page.evaluate(
+      (since) =>
+        new Promise<{ ms: number; scriptBytes: number }>((done) =>
+          requestAnimationFrame(() => {
+            const scripts = (
+              performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+            ).filter((entry) => entry.startTime >= since && /\.js(\?|$)/.test(entry.name));
+            done({
+              ms: performance.now() - since,
+              scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+            });
+          }),
+        ),
+      start,
+    );
+  } finally {
+    await app.close();
+  }
+}
+
+/** Chunks of the export that the start did not fetch, with their gzip size. */
+function lazyChunks(dir: string, fetched: readonly Request[]): { name: string; gzip: number }[] {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && !fetched.some((r) => r.url.endsWith(`/${name}`)))
+    .map((name) => ({
+      name,
+      gzip: gzipSync(readFileSync(path.join(jsDir, name)), { level: 9 }).length,
+    }));
+}
+
+// Colour contrasts that the app's look prescribes: listed, not counted against the goal.
+const PRESCRIBED_CONTRAST = 'accessibility/color-contrast';
+
+export async function benchStartup(): Promise<void> {
+  await globalSetup();
+  const blankDir = mkdtempSync(path.join(tmpdir(), 'velocon-blank-web-'));
+  exportWeb(blankProject(), blankDir);
+  const blank = await serveStatic(blankDir);
+  try {
+    const appUrl = process.env.E2E_APP_URL;
+    const appDir = process.env.E2E_APP_DIR;
+    if (!appUrl || !appDir) throw new Error('The web export is not served');
+    const [appRuns = [], blankRuns = []] = await lighthouseRuns([`${appUrl}/`, `${blank.url}/`]);
+    const path1 = [];
+    for (let i = 0; i < RUNS; i++) path1.push(await mainPath());
+    report(appRuns, blankRuns, appDir, path1);
+  } finally {
+    await blank.close();
+    await globalTeardown();
+  }
+}
+
+function report(
+  appRuns: readonly Run[],
+  blankRuns: readonly Run[],
+  appDir: string,
+  paths: readonly { ms: number; scriptBytes: number }[],
+): void {
+  const m = (runs: readonly Run[], pick: (run: Run) => number) => median(runs.map(pick));
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+  const rows: [
+    string,
+    (run: Run) => number,
+    (n: number) => string,
+    string,
+    (a: number, b: number) => boolean,
+  ][] = [
+    ['performance score', (r) => r.score, (n) => n.toFixed(2), '≥ 0.90', (a) => a >= 0.9],
+    ['first contentful paint', (r) => r.fcp, s, '', () => true],
+    ['largest contentful paint', (r) => r.lcp, s, '≤ 1.5× blank', (a, b) => a <= 1.5 * b],
+    ['cumulative layout shift', (r) => r.cls, (n) => n.toFixed(3), '≤ 0.10', (a) => a <= 0.1],
+    ['bytes sent on first load', (r) => r.bytes, kb, '≤ 3× blank', (a, b) => a <= 3 * b],
+    ['web JavaScript at start', jsBytes, kb, '≤ 2× blank', (a, b) => a <= 2 * b],
+  ];
+  console.log(`Lighthouse mobile, medians of ${RUNS} runs (✗: past its goal)`);
+  console.log(
+    `${''.padEnd(26)}${'velocon'.padStart(11)}${'blank'.padStart(11)}${'ratio'.padStart(8)}   goal`,
+  );
+  for (const [label, pick, format, goal, met] of rows) {
+    const a = m(appRuns, pick);
+    const b = m(blankRuns, pick);
+    const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : '-';
+    console.log(
+      `  ${label.padEnd(24)}${format(a).padStart(11)}${format(b).padStart(11)}${ratio.padStart(8)}   ${goal}${met(a, b) ? '' : '  ✗'}`,
+    );
+  }
+
+  const first = appRuns[0];
+  if (first) {
+    const byType = new Map<string, number>();
+    for (const r of first.requests)
+      byType.set(r.resourceType, (byType.get(r.resourceType) ?? 0) + r.transferSize);
+    console.log(
+      `velocon's first load by kind: ${[...byType].map(([t, n]) => `${t} ${kb(n)}`).join(', ')}`,
+    );
+    const scripts = first.requests.filter((r) => r.resourceType === 'Script');
+    console.log(
+      `  scripts at start: ${scripts.map((r) => `${path.basename(r.url)} ${kb(r.transferSize)}`).join(', ')}`,
+    );
+    const lazy = lazyChunks(appDir, first.requests);
+    console.log(
+      `  lazy chunks (gzip): ${lazy.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') || 'none'}`,
+    );
+  }
+
+  const failing = new Map<string, string>();
+  for (const run of appRuns) for (const [id, text] of run.failing) failing.set(id, text);
+  const counted = [...failing].filter(([id]) => id !== PRESCRIBED_CONTRAST);
+  console.log(
+    `failing Lighthouse audits (accessibility, best practices): ${counted.length}${counted.length ? '  ✗' : ''}`,
+  );
+  for (const [id, text] of counted) console.log(`  ${id}: ${text}`);
+  const contrast = failing.get(PRESCRIBED_CONTRAST);
+  if (contrast) console.log(`  prescribed colours, listed only: ${contrast}`);
+
+  const ms = median(paths.map((p) => p.ms));
+  const bytes = median(paths.map((p) => p.scriptBytes));
+  console.log(
+    `main path, drawer "Schedule" to the first session cards (slow 4G, 4× CPU, applied):`,
+  );
+  console.log(
+    `  ${s(ms)} median of ${paths.length}, ${kb(bytes)} of JavaScript fetched on the way`,
+  );
+}
+
+if (require.main === module) {
+  benchStartup().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
