@@ -18,7 +18,7 @@ export async function exportWeb(
   };
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
     options,
   );
   await run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir], options);
