@@ -81,7 +81,11 @@ describe('addresses', () => {
     async (path, label, selected) => {
       app = await openAfterBlank(path);
       const { page } = app;
-      expect(await shown(page, label)).toEqual({ address: path, title: pageTitle(label), selected });
+      expect(await shown(page, label)).toEqual({
+        address: path,
+        title: pageTitle(label),
+        selected,
+      });
       await pressBack(page);
       expect(await shown(page, 'Home')).toEqual(HOME);
       await pressBack(page);
