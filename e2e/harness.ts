@@ -153,6 +153,16 @@ export async function selectedDrawerEntry(page: Page): Promise<string | null> {
   return label?.trim() ?? null;
 }
 
+/**
+ * The same, read from the page's closed drawer without opening it: a tap on the menu adds a
+ * history entry (the drawer's own), which would drop the browser's forward entries.
+ */
+export async function drawerSelection(page: Page): Promise<string | null> {
+  const selected = visible(page.getByTestId('drawer')).locator('[aria-current="page"]');
+  if ((await selected.count()) === 0) return null;
+  return (await selected.first().getAttribute('aria-label'))?.trim() ?? null;
+}
+
 async function closeDrawerIfOpen(page: Page): Promise<void> {
   if (!(await isDrawerOpen(page))) return;
   // Tap the dimmed page beside the drawer.
@@ -178,7 +188,8 @@ export async function touchDrag(page: Page, from: number, to: number, y: number)
 
 /** The browser's back button, which acts as the phone's system back. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
+  // After the script returns: a back that leaves the app unloads the page.
+  await page.evaluate(() => void setTimeout(() => window.history.back()));
   await page.waitForTimeout(400);
 }
 

@@ -228,10 +228,14 @@ describe('served under a sub-path', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a deep address the host does not know still starts the app from its 404 page', async () => {
+  it('a deep address the host does not know opens its page from the 404 copy; back goes home', async () => {
     app = await openApp({ url: `${host.url}${BASE}/schedule`, waitForHome: false });
     const { page } = app;
-    await visible(page.getByTestId('appbar-content-title-text')).waitFor();
+    await waitForPage(page, 'Schedule');
+    expect(await titleBecomes(page, `Schedule · ${APP_TITLE}`)).toBe(`Schedule · ${APP_TITLE}`);
+    await pressBack(page);
+    await waitForPage(page, 'Home');
+    await page.waitForFunction((home) => location.pathname === home, `${BASE}/`);
     // Only the page itself answered 404.
     expect(app.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
   });

@@ -23,6 +23,23 @@ afterEach(async () => {
   session = undefined;
 });
 
+/** The selected entry of the drawer on screen, read without opening it. */
+const SELECTED_ENTRY = `
+  const drawers = [...document.querySelectorAll('[data-testid="drawer"]')].filter(
+    (e) => e.getBoundingClientRect().width > 0,
+  );
+  const current = drawers.at(-1)?.querySelector('[aria-current="page"]');
+  return current ? current.getAttribute('aria-label') : null;`;
+
+const ON_HOME =
+  "return document.body.innerText.includes('Welcome to') && document.title === 'veloCon19'";
+
+async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
+  await webkit.click(await webkit.execute(VISIBLE_CONTROL, 'Open navigation menu'));
+  await webkit.waitFor(VISIBLE_CONTROL, label);
+  await webkit.click(await webkit.execute(VISIBLE_CONTROL, label));
+}
+
 describe('WebKit', () => {
   inWebKit(`opens the app with its title, and a drawer tap titles the page${skipped}`, async () => {
     if (typeof tools === 'string') return;
@@ -37,5 +54,53 @@ describe('WebKit', () => {
     await session.waitFor("return document.title === 'Schedule · veloCon19'");
     // The demo schedule arrives, read by the background worker.
     await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+  });
+
+  inWebKit(
+    `the browser's own back: drawer page to home, then out of the app${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(appUrl());
+      await session.waitFor(ON_HOME);
+      await tapDrawer(session, 'Schedule');
+      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await tapDrawer(session, 'Speakers');
+      await session.waitFor("return document.title === 'Speakers · veloCon19'");
+      expect(new URL(await session.currentUrl()).pathname).toBe('/speakers');
+      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+
+      await session.back();
+      await session.waitFor(ON_HOME);
+      expect(new URL(await session.currentUrl()).pathname).toBe('/');
+      expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
+
+      // Forward re-opens the page as the drawer would, and back returns home again.
+      await session.forward();
+      await session.waitFor("return document.title === 'Speakers · veloCon19'");
+      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.back();
+      await session.waitFor(ON_HOME);
+
+      await session.back();
+      await session.waitFor(
+        "return location.href === 'about:blank' || !document.body.innerText.includes('Welcome to')",
+      );
+    },
+  );
+
+  inWebKit(`an address opened directly: the first tap makes home's entry${skipped}`, async () => {
+    if (typeof tools === 'string') return;
+    session = await WebKitSession.start(tools);
+    await session.navigate(new URL('/sponsors', appUrl()).href);
+    await session.waitFor("return document.title === 'Sponsors · veloCon19'");
+    expect(await session.execute(SELECTED_ENTRY)).toBe('Sponsors');
+    // Any tap counts; the menu's is one a person makes.
+    await session.click(await session.execute(VISIBLE_CONTROL, 'Open navigation menu'));
+    await session.back(); // closes the drawer
+    await session.waitFor("return document.title === 'Sponsors · veloCon19'");
+    await session.back();
+    await session.waitFor(ON_HOME);
+    expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
   });
 });

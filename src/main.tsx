@@ -2,22 +2,36 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   DefaultTheme,
+  type InitialState,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle } from './pages/utils/documentTitle';
+import { entryIndexOf, openDrawerPage } from './pages/utils/drawer';
+import { selection } from './pages/utils/drawerInfo';
 import { toCss } from './shared/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
-import { Stack } from './platform/navigation';
-import { installSystemBack } from './platform/systemBack';
+import { Stack, type AppNavigation } from './platform/navigation';
+import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './shared/routes';
 import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * On the web, the stack the drawer would have built for the page at the browser's address:
+ * the root home page with that page above it, and its flag set.
+ */
+function startingState(): InitialState | undefined {
+  const page = pageOpenedByAddress();
+  if (!page) return undefined;
+  selection(entryIndexOf(page) ?? 0);
+  return { index: 1, routes: [{ name: ROOT_ROUTE }, { name: page }] };
+}
 
 function AppRoot({ theme }: { theme: AppTheme }) {
   const navigationTheme = useMemo(
@@ -27,11 +41,19 @@ function AppRoot({ theme }: { theme: AppTheme }) {
     }),
     [theme],
   );
-  useEffect(() => installSystemBack(navigationRef), []);
+  const [initialState] = useState(startingState);
+  useEffect(
+    () =>
+      installSystemBack(navigationRef, {
+        openPage: (page) => openDrawerPage(navigationRef as AppNavigation, page),
+      }),
+    [],
+  );
   return (
     <AppProviders theme={theme}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={initialState}
         theme={navigationTheme}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
       >

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../platform/icons';
 import type { RootStackParamList } from '../shared/routes';
 import { useBackHandler } from '../platform/navigation';
+import { useBackEntry } from '../platform/systemBack';
 import { toCss, type Argb } from '../shared/color';
 import { elevationStyle } from './utils/elevation';
 import { colors, sessionPlaceholders } from '../shared/constants';
@@ -69,6 +70,7 @@ export function SessionDetails({ route }: Props) {
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const _showDialog = () => setDialogOpen(true);
+  useBackEntry(closeDialog, dialogOpen);
   // Back closes the open dialog and nothing else; otherwise back pops the page as usual.
   useBackHandler(
     dialogOpen

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { MainPage } from '../shared/routeAddresses';
+
 /**
  * While `enabled`, the phone's back button runs `handler` and goes no further: an overlay such
  * as the drawer closes first, also on the root page, where the route stack has nothing to pop.
@@ -17,7 +19,20 @@ export function useBackPress(handler: () => void, enabled: boolean): void {
   }, [handler, enabled]);
 }
 
+/** On a phone the page's own back handler closes its dialog; only the web needs an entry. */
+export function useBackEntry(_handler: () => void, _enabled: boolean): void {}
+
+/** A phone app has no address to open a page from. */
+export function pageOpenedByAddress(): MainPage | undefined {
+  return undefined;
+}
+
+export interface SystemBackOptions {
+  /** Opens a drawer page as the drawer's tap does: its flag set, the page pushed. */
+  readonly openPage: (page: MainPage) => void;
+}
+
 /** On a phone the route stack takes the back button itself; nothing to set up. */
-export function installSystemBack(_navigation: object): () => void {
+export function installSystemBack(_navigation: object, _options: SystemBackOptions): () => void {
   return () => undefined;
 }

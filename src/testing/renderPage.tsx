@@ -9,6 +9,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '../pages/utils/appProviders';
+import { openDrawerPage } from '../pages/utils/drawer';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
 import { Stack } from '../platform/navigation';
 import { installSystemBack } from '../platform/systemBack';
@@ -59,7 +60,10 @@ function Container({
 }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => onRef(ref), [ref, onRef]);
-  useEffect(() => installSystemBack(ref), [ref]);
+  useEffect(
+    () => installSystemBack(ref, { openPage: (page) => openDrawerPage(ref as never, page) }),
+    [ref],
+  );
   return (
     <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
       {children}

@@ -40,6 +40,19 @@ function openPage(navigation: AppNavigation, close: () => void, index: number, p
   navigation.dispatch(StackActions.push(page));
 }
 
+/** The flag of the drawer entry that opens `page`. */
+export function entryIndexOf(page: PageName): number | undefined {
+  return [...PAGE_ENTRIES, TEAM_ENTRY].find((entry) => entry.page === page)?.index;
+}
+
+/** Opens `page` as its drawer entry does (the browser's forward re-opens pages so). */
+export function openDrawerPage(navigation: AppNavigation, page: PageName): void {
+  const index = entryIndexOf(page);
+  if (index === undefined) return;
+  selection(index);
+  navigation.dispatch(StackActions.push(page));
+}
+
 function openWebsite(navigation: AppNavigation, close: () => void) {
   close();
   selection(0);

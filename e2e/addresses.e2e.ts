@@ -1,0 +1,233 @@
+// Addresses and history on the web: every drawer page at an address of its own that survives
+// a reload, and the browser's back and forward following the phone's back.
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  drawerSelection,
+  isDrawerOpen,
+  openApp,
+  openDrawer,
+  pressBack,
+  serveDocument,
+  tapDrawerEntry,
+  visible,
+  waitForPage,
+  type AppSession,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+const APP_TITLE = 'veloCon19';
+
+/** Address, app bar title, the entry the drawer shows as selected (Team never shows one). */
+const ADDRESSES = [
+  ['/schedule', 'Schedule', 'Schedule'],
+  ['/speakers', 'Speakers', 'Speakers'],
+  ['/sponsors', 'Sponsors', 'Sponsors'],
+  ['/venue', 'Find Your Way', 'Find Your Way'],
+  ['/team', 'Team', null],
+] as const;
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** A tab with a page before the app, so that leaving the app shows about:blank. */
+function openAfterBlank(path = '/', waitForHome = path === '/') {
+  return openApp({
+    url: new URL(path, appUrl()).href,
+    waitForHome,
+    before: (page) => page.goto('about:blank').then(() => undefined),
+  });
+}
+
+function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.protocol === 'about:' ? page.url() : url.pathname;
+}
+
+async function waitForAddress(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 5000 });
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await waitForPage(page, 'Home');
+  await visible(page.getByText(/^Welcome to/)).waitFor();
+}
+
+function pageTitle(label: string): string {
+  return `${label} · ${APP_TITLE}`;
+}
+
+/** The page on screen, its address, its tab title and the drawer's selection. */
+async function shown(page: Page, label: string) {
+  await waitForPage(page, label);
+  await page.waitForTimeout(300);
+  return {
+    address: addressOf(page),
+    title: await page.title(),
+    selected: await drawerSelection(page),
+  };
+}
+
+const HOME = { address: '/', title: APP_TITLE, selected: 'Home' };
+
+describe('addresses', () => {
+  it.each(ADDRESSES)(
+    'opening %s builds home with the page above it; back lands on home',
+    async (path, label, selected) => {
+      app = await openAfterBlank(path);
+      const { page } = app;
+      expect(await shown(page, label)).toEqual({
+        address: path,
+        title: pageTitle(label),
+        selected,
+      });
+      await pressBack(page);
+      expect(await shown(page, 'Home')).toEqual(HOME);
+      await pressBack(page);
+      await page.waitForURL('about:blank');
+      // Photos from outside addresses are cut off in the journeys.
+      expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    },
+  );
+
+  it('an unknown address shows the home page at "/"', async () => {
+    app = await openAfterBlank('/nowhere/at-all', false);
+    const { page } = app;
+    await waitForHome(page);
+    await waitForAddress(page, '/');
+    expect(await shown(page, 'Home')).toEqual(HOME);
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+
+  it.each(ADDRESSES)('a reload on %s builds the page again', async (path, label, selected) => {
+    app = await openAfterBlank();
+    const { page } = app;
+    await tapDrawerEntry(page, label);
+    await waitForAddress(page, path);
+    await page.reload();
+    expect(await shown(page, label)).toEqual({ address: path, title: pageTitle(label), selected });
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+  });
+
+  it('a reload on a details page shows its list page, and back still lands on home', async () => {
+    app = await openAfterBlank();
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByTestId('session-card')).click();
+    await visible(page.getByText('Session Level : ')).waitFor();
+    expect(addressOf(page)).toBe('/schedule');
+    await page.reload();
+    expect(await shown(page, 'Schedule')).toEqual({
+      address: '/schedule',
+      title: pageTitle('Schedule'),
+      selected: 'Schedule',
+    });
+    await visible(page.getByTestId('session-card')).waitFor();
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+  });
+
+  it('the error page keeps the address of its page; a reload there fetches anew', async () => {
+    let reachable = false;
+    app = await openAfterBlank();
+    const { page } = app;
+    await serveDocument(page, 'sponsors', 'unreachable');
+    await page.route(/sponsors\.json/, (route) => (reachable ? route.fallback() : route.abort()));
+    await tapDrawerEntry(page, 'Sponsors');
+    await visible(page.getByText(/^Can't reach the servers/)).waitFor();
+    expect(addressOf(page)).toBe('/sponsors');
+    expect(await page.title()).toBe(APP_TITLE);
+
+    await page.unrouteAll();
+    reachable = true;
+    await page.reload();
+    await waitForPage(page, 'Sponsors');
+    await visible(page.getByTestId('sponsor-entry')).waitFor();
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+  });
+});
+
+describe('back and forward', () => {
+  it('back from a deep drawer path lands on home; forward re-opens the page; then the app is left', async () => {
+    app = await openAfterBlank();
+    const { page } = app;
+    for (const [path, label] of ADDRESSES) {
+      await tapDrawerEntry(page, label);
+      await waitForPage(page, label);
+      await waitForAddress(page, path);
+    }
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+
+    await page.evaluate(() => window.history.forward());
+    expect(await shown(page, 'Team')).toEqual({
+      address: '/team',
+      title: pageTitle('Team'),
+      selected: null,
+    });
+    await tapDrawerEntry(page, 'Speakers');
+    expect(await shown(page, 'Speakers')).toEqual({
+      address: '/speakers',
+      title: pageTitle('Speakers'),
+      selected: 'Speakers',
+    });
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+    await page.evaluate(() => window.history.forward());
+    expect((await shown(page, 'Speakers')).selected).toBe('Speakers');
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+
+  it('back closes the dialog, then the details page, then the schedule', async () => {
+    app = await openAfterBlank();
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByTestId('session-card')).click();
+    await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
+    const dialog = page.getByText(/^Live Streaming is disabled/);
+    await visible(dialog).waitFor();
+
+    await pressBack(page);
+    await visible(dialog).waitFor({ state: 'hidden' });
+    await visible(page.getByText('Session Level : ')).waitFor();
+    // Close and a tap outside take the dialog's entry with them.
+    await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
+    await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+    await visible(dialog).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+
+    await pressBack(page);
+    expect(await shown(page, 'Schedule')).toEqual({
+      address: '/schedule',
+      title: pageTitle('Schedule'),
+      selected: 'Schedule',
+    });
+    await pressBack(page);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+
+  it('the drawer open on the home page closes first; the next back leaves the app', async () => {
+    app = await openAfterBlank();
+    const { page } = app;
+    await openDrawer(page);
+    await pressBack(page);
+    expect(await isDrawerOpen(page)).toBe(false);
+    expect(await shown(page, 'Home')).toEqual(HOME);
+    await pressBack(page);
+    await page.waitForURL('about:blank');
+  });
+});
