@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   drawerSelection,
+  firstTap,
   isDrawerOpen,
   openApp,
   openDrawer,
@@ -86,6 +87,7 @@ describe('addresses', () => {
         title: pageTitle(label),
         selected,
       });
+      await firstTap(page);
       await pressBack(page);
       expect(await shown(page, 'Home')).toEqual(HOME);
       await pressBack(page);

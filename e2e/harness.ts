@@ -105,6 +105,15 @@ export function appBarTitle(page: Page): Locator {
   return visible(page.getByTestId('appbar-content-title-text'));
 }
 
+/**
+ * A user's first tap, on something that does nothing (the app bar's title). A page opened by
+ * its address adds the home page's history entry only then: entries added without a tap are
+ * skipped by the browser's own back button.
+ */
+export async function firstTap(page: Page): Promise<void> {
+  await appBarTitle(page).click();
+}
+
 /** Waits until the page on screen is the one with this app bar title. */
 export async function waitForPage(page: Page, title: string): Promise<void> {
   await page

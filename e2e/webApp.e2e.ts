@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { texts } from '../src/shared/constants';
 import {
+  firstTap,
   appUrl,
   openApp,
   pressBack,
@@ -233,6 +234,7 @@ describe('served under a sub-path', () => {
     const { page } = app;
     await waitForPage(page, 'Schedule');
     expect(await titleBecomes(page, `Schedule · ${APP_TITLE}`)).toBe(`Schedule · ${APP_TITLE}`);
+    await firstTap(page);
     await pressBack(page);
     await waitForPage(page, 'Home');
     await page.waitForFunction((home) => location.pathname === home, `${BASE}/`);
