@@ -131,6 +131,24 @@ export async function isDrawerOpen(page: Page): Promise<boolean> {
   return box !== null && box.x >= 0;
 }
 
+/** Whether the drawer ends up open within a few seconds (its slide runs on a loaded machine too). */
+export async function drawerOpens(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="drawer"]')].some((e) => {
+          const box = e.getBoundingClientRect();
+          return box.width > 0 && box.x >= 0;
+        }),
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 export async function openDrawer(page: Page): Promise<Locator> {
   await visible(page.getByLabel('Open navigation menu')).click();
   await page.waitForFunction(() =>

@@ -11,6 +11,7 @@ import {
   tapDrawerEntry,
   stubOutsidePage,
   touchDrag,
+  drawerOpens,
   visible,
   waitForPage,
   type AppSession,
@@ -85,8 +86,7 @@ describe('drawer and back', () => {
     await page.mouse.down();
     await page.mouse.move(60, 402, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    expect(await isDrawerOpen(page)).toBe(true);
+    expect(await drawerOpens(page)).toBe(true);
   });
 
   it.each(['Home', 'Schedule'])(
@@ -99,7 +99,7 @@ describe('drawer and back', () => {
         await waitForPage(page, title);
       }
       await touchDrag(page, 12, 150, 400);
-      expect(await isDrawerOpen(page)).toBe(true);
+      expect(await drawerOpens(page)).toBe(true);
       await waitForPage(page, title);
     },
   );
@@ -119,7 +119,7 @@ describe('drawer and back', () => {
     await page.mouse.up();
     await page.waitForTimeout(500);
     expect(await selected()).toBe('');
-    expect(await isDrawerOpen(page)).toBe(true);
+    expect(await drawerOpens(page)).toBe(true);
     await pressBack(page); // closes the drawer
 
     await page.mouse.move(box.x + 40, y);
