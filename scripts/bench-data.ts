@@ -8,7 +8,7 @@ import { decodeText } from '../src/platform/decode';
 import { scheduleDocument, speakersDocument } from './bench-documents';
 import { PAST_GOAL } from './benchReport';
 import { launchChromium } from './chromium';
-import { PAGE_REQUIRE, pageModules } from './pageModules';
+import { PAGE_REQUIRE, READER_FILES, pageModules } from './pageModules';
 
 /** Each reader's goal, as a multiple of JSON.parse of the same text. */
 const PLAIN_GOAL = 1.2;
@@ -96,20 +96,6 @@ interface Timing {
   /** The one pass over the text that tells 7132.0 from 7132 (schedules only). */
   readonly scanMs: number;
 }
-
-const READER_FILES = Object.fromEntries(
-  [
-    'json',
-    'item',
-    'categoryItem',
-    'category',
-    'session',
-    'sessionResponse',
-    'speaker',
-    'sponsor',
-    'readers',
-  ].map((name) => [`./${name}`, `src/data/${name}.ts`]),
-);
 
 export interface DataBench {
   readonly documents: readonly { label: string; megabytes: number; goal: number }[];

@@ -22,7 +22,7 @@ import { serveStatic } from '../e2e/staticServer';
 import { launchChromium } from './chromium';
 import { scheduleDocument } from './bench-documents';
 import { PAST_GOAL, progress } from './benchReport';
-import { DECODER_FILES, PAGE_REQUIRE, pageModules } from './pageModules';
+import { DECODER_FILES, PAGE_REQUIRE, READER_FILES, pageModules } from './pageModules';
 
 const ROOT = path.join(__dirname, '..');
 const SIZES = [500, 5000] as const;
@@ -45,25 +45,13 @@ function webExport(): { dir: string; temporary: boolean } {
   return { dir: out, temporary: true };
 }
 
-const READER_MODULES = [
-  'json',
-  'item',
-  'categoryItem',
-  'category',
-  'session',
-  'sessionResponse',
-  'speaker',
-  'sponsor',
-  'readers',
-  'readerReply',
-  'readerTask',
-];
-
 /** The readers as CommonJS sources, to run on a page thread without the app's bundler. */
 function readerSources(): Record<string, string> {
-  return pageModules(
-    Object.fromEntries(READER_MODULES.map((name) => [`./${name}`, `src/data/${name}.ts`])),
-  );
+  return pageModules({
+    ...READER_FILES,
+    './readerReply': 'src/data/readerReply.ts',
+    './readerTask': 'src/data/readerTask.ts',
+  });
 }
 
 /** Times the web decoder (the browser's UTF-8) and ours on the same UTF-8 bytes. */

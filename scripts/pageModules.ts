@@ -22,6 +22,21 @@ export function pageModules(
   return sources;
 }
 
+/** The document readers' modules in src/data, as the page's `require` names them. */
+export const READER_FILES: Record<string, string> = Object.fromEntries(
+  [
+    'json',
+    'item',
+    'categoryItem',
+    'category',
+    'session',
+    'sessionResponse',
+    'speaker',
+    'sponsor',
+    'readers',
+  ].map((name) => [`./${name}`, `src/data/${name}.ts`]),
+);
+
 /** The web decoder's modules. */
 export const DECODER_FILES = {
   './decode.web': 'src/platform/decode.web.ts',

@@ -67,25 +67,24 @@ export function useEdgeSwipe(
 
     const capture = { capture: true };
     const active = { capture: true, passive: false };
-    element.addEventListener('pointerdown', onPointerDown, capture);
-    window.addEventListener('pointermove', onPointerMove, capture);
-    window.addEventListener('pointerup', end, capture);
-    window.addEventListener('pointercancel', end, capture);
-    document.addEventListener('selectstart', onSelectStart, capture);
-    element.addEventListener('touchstart', onTouchStart, active);
-    element.addEventListener('touchmove', onTouchMove, active);
-    element.addEventListener('touchend', end, capture);
-    element.addEventListener('touchcancel', end, capture);
+    const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions][] = [
+      [element, 'pointerdown', onPointerDown, capture],
+      [window, 'pointermove', onPointerMove, capture],
+      [window, 'pointerup', end, capture],
+      [window, 'pointercancel', end, capture],
+      [document, 'selectstart', onSelectStart, capture],
+      [element, 'touchstart', onTouchStart, active],
+      [element, 'touchmove', onTouchMove, active],
+      [element, 'touchend', end, capture],
+      [element, 'touchcancel', end, capture],
+    ];
+    for (const [target, type, listener, options] of listeners) {
+      target.addEventListener(type, listener as EventListener, options);
+    }
     return () => {
-      element.removeEventListener('pointerdown', onPointerDown, capture);
-      window.removeEventListener('pointermove', onPointerMove, capture);
-      window.removeEventListener('pointerup', end, capture);
-      window.removeEventListener('pointercancel', end, capture);
-      document.removeEventListener('selectstart', onSelectStart, capture);
-      element.removeEventListener('touchstart', onTouchStart, active);
-      element.removeEventListener('touchmove', onTouchMove, active);
-      element.removeEventListener('touchend', end, capture);
-      element.removeEventListener('touchcancel', end, capture);
+      for (const [target, type, listener, options] of listeners) {
+        target.removeEventListener(type, listener as EventListener, options);
+      }
     };
   }, [area, onOpen, enabled]);
 }
