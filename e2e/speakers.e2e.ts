@@ -167,6 +167,45 @@ describe('speakers', () => {
     expect(appErrors(app)).toEqual([]);
   });
 
+  it('draws extended letters in the brand font, fetching their file only once a name needs it', async () => {
+    const speakers = JSON.parse(SAMPLE) as SpeakerJson[];
+    const name = 'Łukasz Dvořák';
+    const body = JSON.stringify([{ ...speakers[0], fullName: name }]);
+    app = await openApp({ before: (page) => serveDocument(page, 'speakers', { body }) });
+    const { page } = app;
+    const brandFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /GoogleSans-Regular-[a-z-]+(?=\.)/.exec(entry.name)?.[0])
+          .filter((file) => file !== undefined),
+      );
+    expect(await brandFiles()).toEqual(['GoogleSans-Regular-latin']);
+
+    await openSpeakers(page);
+    const title = visible(page.getByText(name, { exact: true }));
+    await title.waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    expect((await brandFiles()).sort()).toEqual([
+      'GoogleSans-Regular-latin',
+      'GoogleSans-Regular-latin-ext',
+    ]);
+    // The fonts Chromium drew the name's glyphs with: every one from the brand font.
+    const cdp = await page.context().newCDPSession(page);
+    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => [font.familyName, font.glyphCount])).toEqual([
+      ['Google Sans', [...name].length],
+    ]);
+    expect(appErrors(app)).toEqual([]);
+  });
+
   it('shows every speaker of a real Sessionize document, and each profile opens', async () => {
     const speakers = JSON.parse(SAMPLE) as SpeakerJson[];
     app = await openApp({

@@ -4,7 +4,7 @@
 // main path on the same profile (applied in Chromium): drawer "Schedule" to the first session
 // cards, so that code moved out of the start is not paid there unseen. Asserts nothing.
 // Run alone: npx tsx scripts/bench-startup.ts (E2E_DIST + E2E_DATA_PORT reuse an export)
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -198,7 +198,8 @@ const PRESCRIBED_CONTRAST = 'accessibility/color-contrast';
 export async function benchStartup(): Promise<void> {
   await globalSetup();
   const blankDir = mkdtempSync(path.join(tmpdir(), 'velocon-blank-web-'));
-  exportWeb(blankProject(), blankDir);
+  const project = blankProject();
+  exportWeb(project, blankDir);
   const blank = await serveStatic(blankDir);
   try {
     const appUrl = process.env.E2E_APP_URL;
@@ -210,6 +211,7 @@ export async function benchStartup(): Promise<void> {
     report(appRuns, blankRuns, appDir, path1);
   } finally {
     await blank.close();
+    for (const dir of [blankDir, project]) rmSync(dir, { recursive: true, force: true });
     await globalTeardown();
   }
 }
@@ -258,6 +260,13 @@ function report(
     console.log(
       `velocon's first load by kind: ${[...byType].map(([t, n]) => `${t} ${kb(n)}`).join(', ')}`,
     );
+    // "Other": the browser's tab icon, and the manifest's icon that Chromium fetches after the
+    // load to check that the app can be installed; neither holds up the first frames.
+    const other = first.requests.filter((r) => r.resourceType === 'Other');
+    if (other.length)
+      console.log(
+        `  other: ${other.map((r) => `${path.basename(r.url)} ${kb(r.transferSize)}`).join(', ')}`,
+      );
     const scripts = first.requests.filter((r) => r.resourceType === 'Script');
     console.log(
       `  scripts at start: ${scripts.map((r) => `${path.basename(r.url)} ${kb(r.transferSize)}`).join(', ')}`,

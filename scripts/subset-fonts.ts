@@ -1,11 +1,19 @@
 // Regenerates the packaged fonts as subsets: GoogleSans with the Latin and Latin Extended
 // ranges (event data beyond them falls back to the system fonts), and Material icons with only
-// the glyphs the app draws. TTF for Android and iOS, WOFF2 for the web.
+// the glyphs the app draws. TTF for Android and iOS, WOFF2 for the web, where GoogleSans comes
+// in two files, "latin" and "latin-ext", so a page fetches the second only for a text needing it.
 // Run: npm run subset-fonts (after adding an icon to ICONS, or updating a font package)
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import {
+  BRAND_FONT_RANGES,
+  BRAND_LATIN_EXT_RANGES,
+  BRAND_LATIN_RANGES,
+  type CodeRange,
+} from '../src/platform/fontRanges';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');
@@ -28,30 +36,7 @@ const ICONS = [
   'keyboard-arrow-right',
 ] as const;
 
-/** Latin, Latin-1 Supplement, Latin Extended-A/B/Additional/C/D and general punctuation. */
-const LATIN_RANGES: readonly [number, number][] = [
-  [0x0020, 0x007e],
-  [0x00a0, 0x024f],
-  [0x0259, 0x0259],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x1e00, 0x1eff],
-  [0x2000, 0x206f],
-  [0x2074, 0x2074],
-  [0x20a0, 0x20cf],
-  [0x2113, 0x2113],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2215],
-  [0x2c60, 0x2c7f],
-  [0xa720, 0xa7ff],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
-
-function rangeText(ranges: readonly [number, number][]): string {
+function rangeText(ranges: readonly CodeRange[]): string {
   let text = '';
   for (const [from, to] of ranges) {
     for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
@@ -59,14 +44,34 @@ function rangeText(ranges: readonly [number, number][]): string {
   return text;
 }
 
-async function writeSubsets(source: string, text: string, name: string): Promise<void> {
-  const font = readFileSync(source);
-  for (const format of ['truetype', 'woff2'] as const) {
-    const subset = await subsetFont(font, text, { targetFormat: format });
-    const file = path.join(OUT, `${name}.${format === 'truetype' ? 'ttf' : 'woff2'}`);
-    writeFileSync(file, subset);
-    console.log(`${path.relative(ROOT, file)}: ${(subset.length / 1024).toFixed(1)} KB`);
-  }
+/**
+ * The layout features browsers apply to Latin text on their own. The web files keep only these,
+ * which drops the glyphs reached only through others (fractions, stylistic sets, case forms):
+ * a third of the bytes, for no change in the text the app draws.
+ */
+const DEFAULT_FEATURES = [
+  'ccmp',
+  'locl',
+  'rvrn',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+];
+
+type Format = 'truetype' | 'woff2';
+
+async function writeSubset(source: string, text: string, file: string, format: Format) {
+  const subset = await subsetFont(readFileSync(source), text, {
+    targetFormat: format,
+    ...(format === 'woff2' && { keepFeatures: DEFAULT_FEATURES }),
+  });
+  const out = path.join(OUT, file);
+  writeFileSync(out, subset);
+  console.log(`${path.relative(ROOT, out)}: ${(subset.length / 1024).toFixed(1)} KB`);
 }
 
 async function main(): Promise<void> {
@@ -83,14 +88,22 @@ async function main(): Promise<void> {
   writeFileSync(path.join(OUT, 'materialIconGlyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
   const googleSans =
     require.resolve('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf');
-  await writeSubsets(googleSans, rangeText(LATIN_RANGES), 'GoogleSans-Regular');
-  await writeSubsets(
-    path.join(ICON_SET, 'Fonts', 'MaterialIcons.ttf'),
-    Object.values(glyphs)
-      .map((code) => String.fromCodePoint(code))
-      .join(''),
-    'MaterialIcons',
-  );
+  const brand = 'GoogleSans-Regular';
+  await writeSubset(googleSans, rangeText(BRAND_FONT_RANGES), `${brand}.ttf`, 'truetype');
+  await writeSubset(googleSans, rangeText(BRAND_LATIN_RANGES), `${brand}-latin.woff2`, 'woff2');
+  const ext = rangeText(BRAND_LATIN_EXT_RANGES);
+  await writeSubset(googleSans, ext, `${brand}-latin-ext.woff2`, 'woff2');
+  const iconFont = path.join(ICON_SET, 'Fonts', 'MaterialIcons.ttf');
+  const iconText = Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  for (const format of ['truetype', 'woff2'] as const)
+    await writeSubset(
+      iconFont,
+      iconText,
+      `MaterialIcons.${format === 'woff2' ? 'woff2' : 'ttf'}`,
+      format,
+    );
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { addPreloads } from './web-head';
 
 const ASSETS = [
-  'assets/assets/fonts/GoogleSans-Regular.0a1b.woff2',
+  'assets/assets/fonts/GoogleSans-Regular-latin.0a1b.woff2',
+  'assets/assets/fonts/GoogleSans-Regular-latin-ext.8c9d.woff2',
   'assets/assets/fonts/MaterialIcons.2c3d.woff2',
   'assets/assets/logoveloCon.4e5f.webp',
   'assets/assets/logoveloCon.6a7b.png',
@@ -29,12 +30,13 @@ const head = (dir: string) =>
   /<head>(.*)<\/head>/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[1];
 
 describe('addPreloads', () => {
-  it.each(['/', '/velocon/'])('preloads both fonts and the WebP logo under the base %s', (base) => {
+  // The extended letters' file waits until a text needs it.
+  it.each(['/', '/velocon/'])('preloads the fonts and the WebP logo under the base %s', (base) => {
     const dir = exportFolder(base, ASSETS);
     addPreloads(dir);
     expect(head(dir)).toBe(
       '<title>t</title>' +
-        `<link rel="preload" href="${base}assets/assets/fonts/GoogleSans-Regular.0a1b.woff2" as="font" type="font/woff2" crossorigin />` +
+        `<link rel="preload" href="${base}assets/assets/fonts/GoogleSans-Regular-latin.0a1b.woff2" as="font" type="font/woff2" crossorigin />` +
         `<link rel="preload" href="${base}assets/assets/fonts/MaterialIcons.2c3d.woff2" as="font" type="font/woff2" crossorigin />` +
         `<link rel="preload" href="${base}assets/assets/logoveloCon.4e5f.webp" as="image" fetchpriority="high" />`,
     );

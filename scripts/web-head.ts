@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const PRELOADS: readonly { file: RegExp; as: 'font' | 'image' }[] = [
-  { file: /^GoogleSans-Regular\.[0-9a-f]+\.woff2$/, as: 'font' },
+  { file: /^GoogleSans-Regular-latin\.[0-9a-f]+\.woff2$/, as: 'font' },
   { file: /^MaterialIcons\.[0-9a-f]+\.woff2$/, as: 'font' },
   { file: /^logoveloCon\.[0-9a-f]+\.webp$/, as: 'image' },
 ];

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppCard } from './card';

@@ -1,0 +1,13 @@
+import { Image as NativeImage } from 'react-native';
+
+import type { ImageProps } from './imageTypes';
+
+export type { ImageProps } from './imageTypes';
+
+/**
+ * Images on the web: react-native-web's own image, which the page already carries for the logo,
+ * and the browser's cache; expo-image would add its weight to the start for nothing more.
+ */
+export function Image({ contentFit = 'cover', cachePolicy: _browserCache, ...props }: ImageProps) {
+  return <NativeImage resizeMode={contentFit} {...props} />;
+}
