@@ -20,7 +20,7 @@ interface Target {
 
 const targets: readonly Target[] = [
   { source: 'logoveloCon.svg', out: 'logoveloCon.png', size: 640 },
-  { source: 'logoveloCon.svg', out: 'logoveloCon.webp', size: 640, quality: 0.9 },
+  { source: 'logoveloCon.svg', out: 'logoveloCon.webp', size: 640, quality: 0.75 },
   { source: 'icon.svg', out: 'icon.png', size: 1024 },
   { source: 'icon.svg', out: 'favicon.png', size: 48 },
   { source: 'logoveloCon.svg', out: 'splash-icon.png', size: 512 },

@@ -229,15 +229,19 @@ describe('any input to a reader', () => {
 
 describe('the exact-number path', () => {
   /**
-   * The tree as nested lists, every WrittenNumber turned back into the number JSON.parse
-   * gives, so that key order and own `__proto__` keys count in a comparison.
+   * The tree as nested lists, so that key order and own `__proto__` keys count in a
+   * comparison. In the exact path's tree every WrittenNumber is turned back into the number
+   * JSON.parse gives; JSON.parse's own texts stay texts, even one that starts with a NUL.
    */
-  function canonical(value: unknown): unknown {
-    if (isWrittenNumber(value)) return Number(writtenForm(value));
+  function canonical(value: unknown, exact: boolean): unknown {
+    if (exact && isWrittenNumber(value)) return Number(writtenForm(value));
     if (value instanceof String) return value.valueOf();
-    if (Array.isArray(value)) return ['[', ...value.map(canonical)];
+    if (Array.isArray(value)) return ['[', ...value.map((element) => canonical(element, exact))];
     if (typeof value === 'object' && value !== null) {
-      return ['{', ...Object.entries(value).map(([key, element]) => [key, canonical(element)])];
+      return [
+        '{',
+        ...Object.entries(value).map(([key, element]) => [key, canonical(element, exact)]),
+      ];
     }
     return value;
   }
@@ -249,9 +253,14 @@ describe('the exact-number path', () => {
   it('builds the same tree as JSON.parse, keys and their order included', () => {
     fc.assert(
       fc.property(fc.oneof(jsonText, documentText), (text) => {
-        expect(canonical(parseWithWrittenNumbers(text))).toEqual(canonical(JSON.parse(text)));
+        expect(canonical(parseWithWrittenNumbers(text), true)).toEqual(
+          canonical(JSON.parse(text), false),
+        );
       }),
-      { numRuns: 1000 },
+      {
+        numRuns: 1000,
+        examples: [['[{"room":"\\u0000x","fullName":1e400} , {}]']],
+      },
     );
   });
 });

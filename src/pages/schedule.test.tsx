@@ -38,11 +38,17 @@ function session(title: string, roomId: Session['roomId'], extra: Partial<Sessio
   };
 }
 
+/**
+ * Long enough for the list's batched layout (50 ms apart) to land inside act, also on a
+ * loaded machine, where a bare next tick comes first.
+ */
+const LIST_BATCH_MS = 100;
+
 async function renderSchedule(dark = false) {
   mockLoads.length = 0;
   renderPage(Schedule, { route: 'Schedule', below: ['/'], dark });
   // The tab out of view is built on the next tick.
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
 }
 
 /** Settles the latest build's load of one tab (0: first hall, 1: second). */
@@ -51,7 +57,7 @@ async function deliver(tab: number, groups: readonly SessionResponse[]) {
   if (!load) throw new Error(`no load for tab ${tab}`);
   await act(async () => load.resolve(groups));
   // The list lays out its rows in a later batch.
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
 }
 
 // The tab out of view is hidden from accessibility, yet built.
@@ -121,7 +127,7 @@ describe('Schedule', () => {
     fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
     expect([shown(7132), shown(7133)]).toEqual([false, true]);
     // The list now on view lays out its rows in a later batch.
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
   });
 
   it('makes each row a fifth of the screen height', async () => {
