@@ -20,7 +20,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // One-way layers: pages → pages/utils → loaders → platform → shared → data.
+    // One-way layers: pages → pages/utils → loaders → platform → common → data.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': [
@@ -34,21 +34,21 @@ module.exports = defineConfig([
               message: 'The event data imports nothing of the app above it.',
             },
             {
-              target: './src/shared',
+              target: './src/common',
               from: './src',
-              except: ['./shared', './data'],
+              except: ['./common', './data'],
               message: 'Shared colours, texts and routes import only the event data.',
             },
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './shared', './data'],
+              except: ['./platform', './common', './data'],
               message: 'The platform layer imports no page and no loader.',
             },
             {
               target: './src/loaders',
               from: './src',
-              except: ['./loaders', './platform', './shared', './data'],
+              except: ['./loaders', './platform', './common', './data'],
               message: 'The loaders get what they need of a page through its context.',
             },
             {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/shared/constants';
+import { texts } from '../src/common/constants';
 import {
   openApp,
   openDrawer,

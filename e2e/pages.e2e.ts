@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { texts, venue } from '../src/shared/constants';
+import { texts, venue } from '../src/common/constants';
 import {
   openApp,
   pressBack,

@@ -1,4 +1,4 @@
-import { ORGANISER_WEBSITE, texts } from '../src/shared/constants';
+import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
   cssColor,

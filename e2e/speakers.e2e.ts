@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/shared/constants';
+import { texts } from '../src/common/constants';
 import {
   cssColor,
   openApp,

@@ -12,7 +12,7 @@ import {
   sessionPlaceholders,
   speakerLimits,
   sponsorLimits,
-} from '../src/shared/constants';
+} from '../src/common/constants';
 import { decodeBodyWithInfo } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
 import { isWebAddress } from '../src/platform/webAddress';

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { toCss } from '../src/shared/color';
-import { colors, texts } from '../src/shared/constants';
+import { toCss } from '../src/common/color';
+import { colors, texts } from '../src/common/constants';
 import { brandTheme } from '../src/theme';
 import { addPreloads } from './web-head';
 

@@ -12,12 +12,12 @@ import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle } from './pages/utils/documentTitle';
 import { entryIndexOf, openDrawerPage } from './pages/utils/drawer';
 import { selection } from './pages/utils/drawerInfo';
-import { toCss } from './shared/color';
+import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
-import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './shared/routes';
+import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
 import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

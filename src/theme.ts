@@ -1,5 +1,5 @@
-import { hexToColor } from './shared/color';
-import { colors } from './shared/constants';
+import { hexToColor } from './common/color';
+import { colors } from './common/constants';
 import type { AppTheme, Brightness } from './pages/utils/themeHolder';
 
 export const BRAND_FONT = 'GoogleSans';

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { createHttpClient, SocketFailure } from '../platform/http';
-import type { PageName } from '../shared/routes';
+import type { PageName } from '../common/routes';
 import { fetchSessionResponse, fetchSpeakers, fetchSponsors, type PageContext } from './loaders';
 
 // The loaders' addresses, pointed at the server of each test.

@@ -8,8 +8,8 @@ import type { SessionResponse, Speaker, Sponsor } from '../data/records';
 import { runReader } from '../platform/backgroundWorker';
 import { decodeBody } from '../platform/decode';
 import { SocketFailure, type HttpClient } from '../platform/http';
-import { texts } from '../shared/constants';
-import type { PageName, RootStackParamList } from '../shared/routes';
+import { texts } from '../common/constants';
+import type { PageName, RootStackParamList } from '../common/routes';
 
 /** What a loader needs of the page that started it; the page supplies it. */
 export interface PageContext {

@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LOGO } from '../platform/logo';
-import type { RootStackParamList } from '../shared/routes';
-import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import type { RootStackParamList } from '../common/routes';
+import { toCss } from '../common/color';
+import { colors } from '../common/constants';
 import { useAppTheme } from './utils/themeHolder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { closeApp } from '../platform/closeApp';
 import { renderPage } from '../testing/renderPage';
-import { texts } from '../shared/constants';
+import { texts } from '../common/constants';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { HomePage, logoSize } from './home';
 import { select, selection } from './utils/drawerInfo';

@@ -4,8 +4,8 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { closeApp } from '../platform/closeApp';
 import { LOGO } from '../platform/logo';
-import { toCss } from '../shared/color';
-import { colors, texts } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors, texts } from '../common/constants';
 import { MainPageFrame } from './utils/pageFrame';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
 

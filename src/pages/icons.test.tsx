@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Developer } from './developer';
 import { HomePage } from './home';
-import { texts } from '../shared/constants';
+import { texts } from '../common/constants';
 import { renderPage } from '../testing/renderPage';
 import glyphs from '../../assets/fonts/materialIconGlyphs.json';
 import { ICON_FONT, MaterialIcons } from '../platform/icons';

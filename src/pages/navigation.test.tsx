@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MapController, MapViewProps } from '../platform/mapTypes';
 import { renderPage } from '../testing/renderPage';
 import { Navigation } from './navigation';
-import { venue } from '../shared/constants';
+import { venue } from '../common/constants';
 
 const mockMapProps: MapViewProps[] = [];
 jest.mock('../platform/mapView', () => ({

@@ -11,8 +11,8 @@ import type {
   MarkerOptions,
 } from '../platform/mapTypes';
 import { MapView } from '../platform/mapView';
-import { toCss } from '../shared/color';
-import { colors, venue } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors, venue } from '../common/constants';
 import { MainPageFrame } from './utils/pageFrame';
 import { useIsDark } from './utils/themeHolder';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { PageName, RootStackParamList } from '../shared/routes';
+import type { PageName, RootStackParamList } from '../common/routes';
 import { Developer } from './developer';
 import { ErrorPage } from './error';
 import { HomePage } from './home';

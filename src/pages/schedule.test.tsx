@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
 import { Schedule } from './schedule';
-import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors } from '../common/constants';
 
 interface PendingLoad {
   readonly resolve: (list: readonly SessionResponse[]) => void;

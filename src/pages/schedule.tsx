@@ -10,8 +10,8 @@ import {
 import { fetchSessionResponse } from '../loaders/loaders';
 import type { Session, SessionResponse } from '../data/records';
 import { HALL_1, HALL_2, hallSessions, sessionTexts } from '../data/sessionRules';
-import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors } from '../common/constants';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';

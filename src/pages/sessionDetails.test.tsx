@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import type { SessionDetailsParams } from '../shared/routes';
+import type { SessionDetailsParams } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
-import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors } from '../common/constants';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',

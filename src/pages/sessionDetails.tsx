@@ -13,12 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../platform/icons';
-import type { RootStackParamList } from '../shared/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation';
 import { useBackEntry } from '../platform/systemBack';
-import { toCss, type Argb } from '../shared/color';
+import { toCss, type Argb } from '../common/color';
 import { elevationStyle } from './utils/elevation';
-import { colors, sessionPlaceholders } from '../shared/constants';
+import { colors, sessionPlaceholders } from '../common/constants';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Link } from '../data/records';
-import type { SpeakerDetailsParams } from '../shared/routes';
+import type { SpeakerDetailsParams } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { getImage, SpeakerDetails } from './speakerDetails';
-import { texts } from '../shared/constants';
+import { texts } from '../common/constants';
 import * as openLink from './utils/openLink';
 
 // Packaged images all load as the same number in tests; name them to tell them apart.

@@ -15,10 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
 import { debugLog } from '../platform/log';
-import type { RootStackParamList } from '../shared/routes';
+import type { RootStackParamList } from '../common/routes';
 import { AppCard } from './utils/card';
-import { toCss } from '../shared/color';
-import { colors, speakerLimits } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors, speakerLimits } from '../common/constants';
 import { launchURL } from './utils/openLink';
 import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';

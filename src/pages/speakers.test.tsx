@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Speaker } from '../data/records';
 import { renderPage, TEST_WINDOW } from '../testing/renderPage';
 import { Speakers } from './speakers';
-import { colors } from '../shared/constants';
+import { colors } from '../common/constants';
 import { backgroundOnlyTheme, useThemeHolder } from './utils/themeHolder';
 
 interface PendingLoad {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toCss } from '../shared/color';
-import { colors } from '../shared/constants';
+import { toCss } from '../common/color';
+import { colors } from '../common/constants';
 
 /** Stands in the map's box where no map can be drawn (no key, or no network). */
 export function MapPlaceholder({ label }: { label: string }) {

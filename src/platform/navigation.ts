@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../shared/routes';
+import type { RootStackParamList } from '../common/routes';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 

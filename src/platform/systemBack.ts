@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { MainPage } from '../shared/routeAddresses';
+import type { MainPage } from '../common/routeAddresses';
 
 /**
  * While `enabled`, the phone's back button runs `handler` and goes no further: an overlay such

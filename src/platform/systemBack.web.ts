@@ -15,7 +15,7 @@ import {
   pathInApp,
   pathUnderBase,
   type MainPage,
-} from '../shared/routeAddresses';
+} from '../common/routeAddresses';
 
 /** What the history needs of the route stack. */
 export interface BackNavigation {

@@ -1,4 +1,4 @@
-import { toCss } from '../shared/color';
+import { toCss } from '../common/color';
 import type { SystemBarsStyle } from './systemBarsStyle';
 
 /** A browser has no system bars; its toolbar colour follows the status bar's. */

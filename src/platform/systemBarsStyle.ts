@@ -1,4 +1,4 @@
-import type { Argb } from '../shared/color';
+import type { Argb } from '../common/color';
 
 export interface SystemBarsStyle {
   readonly statusBarColor: Argb;

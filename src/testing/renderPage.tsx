@@ -13,8 +13,8 @@ import { openDrawerPage } from '../pages/utils/drawer';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
 import { Stack } from '../platform/navigation';
 import { installSystemBack } from '../platform/systemBack';
-import { colors } from '../shared/constants';
-import { PAGE_NAMES, type PageName, type RootStackParamList } from '../shared/routes';
+import { colors } from '../common/constants';
+import { PAGE_NAMES, type PageName, type RootStackParamList } from '../common/routes';
 import { brandTheme } from '../theme';
 
 /** The window every component test sees (set up in jest.setup.ts). */

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppCard } from './card';
 import { CardRow, LEADING_RADIUS } from './cardRow';
-import { toCss } from '../../shared/color';
-import { colors } from '../../shared/constants';
+import { toCss } from '../../common/color';
+import { colors } from '../../common/constants';
 import { launchURL } from './openLink';
 import { RoundPhoto } from './roundPhoto';
 import { shorten } from './text';

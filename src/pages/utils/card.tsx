@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toCss, type Argb } from '../../shared/color';
+import { toCss, type Argb } from '../../common/color';
 import { elevationStyle } from './elevation';
-import { colors, sizes } from '../../shared/constants';
+import { colors, sizes } from '../../common/constants';
 import { useAppTheme } from './themeHolder';
 
 interface AppCardProps {

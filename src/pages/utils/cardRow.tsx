@@ -3,8 +3,8 @@ import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { MaterialIcons } from '../../platform/icons';
-import { toCss, type Argb } from '../../shared/color';
-import { colors, sizes } from '../../shared/constants';
+import { toCss, type Argb } from '../../common/color';
+import { colors, sizes } from '../../common/constants';
 import { useIsDark } from './themeHolder';
 
 /** The radius of a row's round leading element. */

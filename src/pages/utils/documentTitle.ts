@@ -1,7 +1,7 @@
 import type { Route } from '@react-navigation/native';
 
-import { texts } from '../../shared/constants';
-import type { PageName } from '../../shared/routes';
+import { texts } from '../../common/constants';
+import type { PageName } from '../../common/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
 
 /** A details page is named after what it shows; without that text, after its list page. */

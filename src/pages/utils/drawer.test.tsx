@@ -5,8 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { renderPage } from '../../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../../testing/systemBack';
-import { toCss } from '../../shared/color';
-import { colors, ORGANISER_WEBSITE, texts } from '../../shared/constants';
+import { toCss } from '../../common/color';
+import { colors, ORGANISER_WEBSITE, texts } from '../../common/constants';
 import { select, selection } from './drawerInfo';
 import * as openLink from './openLink';
 import { MainPageFrame } from './pageFrame';

@@ -1,5 +1,5 @@
 import { canOpenURL, openURL } from '../../platform/urlLauncher';
-import { texts } from '../../shared/constants';
+import { texts } from '../../common/constants';
 
 /**
  * Opens an address outside the app, then runs `onOpened`; or fails with "Could not launch

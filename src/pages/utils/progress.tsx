@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { sizes } from '../../shared/constants';
+import { sizes } from '../../common/constants';
 
 // Paper draws its arc with a stroke of a tenth of its size.
 const SPINNER_SIZE = sizes.progressStrokeWidth * 10;

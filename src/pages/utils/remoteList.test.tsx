@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderPage } from '../../testing/renderPage';
-import { colors } from '../../shared/constants';
+import { colors } from '../../common/constants';
 import type { Loader } from '../../loaders/loaders';
 import { useRemoteList } from './remoteList';
 import { backgroundOnlyTheme, useThemeHolder } from './themeHolder';

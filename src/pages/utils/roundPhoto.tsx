@@ -2,8 +2,8 @@ import { Image } from '../../platform/image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCss } from '../../shared/color';
-import { colors } from '../../shared/constants';
+import { toCss } from '../../common/color';
+import { colors } from '../../common/constants';
 
 interface RoundFillProps {
   readonly radius: number;

@@ -2,10 +2,10 @@ import { MaterialIcons } from '../../platform/icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SessionDetailsParams } from '../../shared/routes';
+import type { SessionDetailsParams } from '../../common/routes';
 import { renderPage } from '../../testing/renderPage';
-import { toCss } from '../../shared/color';
-import { colors } from '../../shared/constants';
+import { toCss } from '../../common/color';
+import { colors } from '../../common/constants';
 import { SessionCard } from './sessionCard';
 
 const SESSION: SessionDetailsParams = {

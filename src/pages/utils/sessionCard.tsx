@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../platform/navigation';
-import type { SessionDetailsParams } from '../../shared/routes';
+import type { SessionDetailsParams } from '../../common/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { toCss } from '../../shared/color';
-import { colors, sessionCardLimit, sessionPlaceholders } from '../../shared/constants';
+import { toCss } from '../../common/color';
+import { colors, sessionCardLimit, sessionPlaceholders } from '../../common/constants';
 import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 
 import type { Speaker } from '../../data/records';
 import { useAppNavigation } from '../../platform/navigation';
-import type { SpeakerDetailsParams } from '../../shared/routes';
+import type { SpeakerDetailsParams } from '../../common/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { colors, speakerLimits } from '../../shared/constants';
+import { colors, speakerLimits } from '../../common/constants';
 import { RoundPhoto } from './roundPhoto';
 import { shorten } from './text';
 

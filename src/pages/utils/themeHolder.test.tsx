@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { brandTheme } from '../../theme';
 import { readBool } from '../../platform/preferences';
-import { colors } from '../../shared/constants';
+import { colors } from '../../common/constants';
 import {
   backgroundOnlyTheme,
   isDarkTheme,

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { readBool } from '../../platform/preferences';
-import { toCss, type Argb } from '../../shared/color';
-import { colors } from '../../shared/constants';
+import { toCss, type Argb } from '../../common/color';
+import { colors } from '../../common/constants';
 
 export type Brightness = 'light' | 'dark';
 
