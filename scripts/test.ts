@@ -1,7 +1,7 @@
 // Runs every test: the unit and component tests, then the browser journeys in Chromium.
 // Gets a Chromium first when none is found (Debian's package, when running as root).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -43,6 +43,20 @@ interface JestSummary {
 ensureChromium();
 const webKit = findWebKit();
 if (typeof webKit === 'string') console.log(`WebKit journeys will be skipped: ${webKit}.`);
+// The real Sessionize sample sits beside some checkouts only (see src/data/sessionize.test.ts).
+const sessionizeSample = path.join(
+  __dirname,
+  '..',
+  '..',
+  'shared',
+  'fixtures',
+  'sessionize-sample',
+);
+if (!existsSync(sessionizeSample)) {
+  console.log(
+    `The check against the shared Sessionize sample will be skipped: nothing at ${sessionizeSample}.`,
+  );
+}
 const reportDir = mkdtempSync(path.join(tmpdir(), 'velocon-test-'));
 const report = path.join(reportDir, 'jest.json');
 const jest = spawnSync(
