@@ -67,12 +67,13 @@ describe('WebKit', () => {
       await session.waitFor("return document.title === 'Schedule · veloCon19'");
       await tapDrawer(session, 'Speakers');
       await session.waitFor("return document.title === 'Speakers · veloCon19'");
-      expect(new URL(await session.currentUrl()).pathname).toBe('/speakers');
+      // The address follows once the closed drawer's entry is gone: a history step, not at once.
+      await session.waitFor("return location.pathname === '/speakers'");
       expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
 
       await session.back();
       await session.waitFor(ON_HOME);
-      expect(new URL(await session.currentUrl()).pathname).toBe('/');
+      await session.waitFor("return location.pathname === '/'");
       expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
 
       // Forward re-opens the page as the drawer would, and back returns home again.
