@@ -198,11 +198,21 @@ async function closeDrawerIfOpen(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** A one-finger drag from `from` to `to` along the height `y`, through touch emulation. */
-export async function touchDrag(page: Page, from: number, to: number, y: number): Promise<void> {
+/**
+ * A one-finger drag from `from` to `to` along the height `y`, through touch emulation;
+ * `afterStart` runs while the finger is down, before it moves.
+ */
+export async function touchDrag(
+  page: Page,
+  from: number,
+  to: number,
+  y: number,
+  afterStart?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  await afterStart?.();
   for (let step = 1; step <= 10; step++) {
     const x = from + ((to - from) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });

@@ -104,6 +104,32 @@ describe('drawer and back', () => {
     },
   );
 
+  it('a touch swipe that starts while the schedule loads still opens the drawer', async () => {
+    // The finger lands on the loading view, which the list replaces mid-drag.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      phone: true,
+      before: async (page) => {
+        await page.route(/schedule\.json/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await waitForPage(page, 'Schedule');
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="drawer"][aria-hidden="false"]'),
+    );
+    await touchDrag(page, 12, 150, 400, async () => {
+      release();
+      await visible(page.getByTestId('session-card')).waitFor();
+    });
+    expect(await drawerOpens(page)).toBe(true);
+  });
+
   it('a drag from the edge selects no text; a drag over the text elsewhere still does', async () => {
     app = await openApp();
     const { page } = app;

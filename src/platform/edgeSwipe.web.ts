@@ -54,18 +54,38 @@ export function useEdgeSwipe(
     const onSelectStart = (e: Event) => {
       if (start) e.preventDefault();
     };
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) begin(touch.clientX, touch.clientY, TOUCH_ZONE);
-      else end();
-    };
     const onTouchMove = (e: TouchEvent) => {
       const touch = e.touches[0];
       // Keeps the browser from taking the drag as a pan of its own.
       if (touch && follow(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
     };
+    // A touch's later events go to the element it began on, even once that element has left
+    // the document (the schedule's loading view, replaced by the list mid-drag), and then never
+    // pass through the area: they are heard on that element itself.
+    let touched: EventTarget | null = null;
+    const release = () => {
+      touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+      touched?.removeEventListener('touchend', endTouch);
+      touched?.removeEventListener('touchcancel', endTouch);
+      touched = null;
+    };
+    const endTouch = () => {
+      end();
+      release();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      release();
+      if (e.touches.length !== 1 || !touch || !e.target) return end();
+      begin(touch.clientX, touch.clientY, TOUCH_ZONE);
+      touched = e.target;
+      touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+      touched.addEventListener('touchend', endTouch);
+      touched.addEventListener('touchcancel', endTouch);
+    };
 
     const capture = { capture: true };
+    // Not passive: the browser then waits on the touch's moves, which may hold back its pan.
     const active = { capture: true, passive: false };
     const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions][] = [
       [element, 'pointerdown', onPointerDown, capture],
@@ -74,14 +94,12 @@ export function useEdgeSwipe(
       [window, 'pointercancel', end, capture],
       [document, 'selectstart', onSelectStart, capture],
       [element, 'touchstart', onTouchStart, active],
-      [element, 'touchmove', onTouchMove, active],
-      [element, 'touchend', end, capture],
-      [element, 'touchcancel', end, capture],
     ];
     for (const [target, type, listener, options] of listeners) {
       target.addEventListener(type, listener as EventListener, options);
     }
     return () => {
+      release();
       for (const [target, type, listener, options] of listeners) {
         target.removeEventListener(type, listener as EventListener, options);
       }
