@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import optimise, { init as initOxipng } from '@jsquash/oxipng/optimise.js';
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -63,6 +64,14 @@ async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer>
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
+/** Chromium's screenshots are loosely packed: oxipng re-packs them without changing a pixel. */
+async function packPng(png: Buffer): Promise<Buffer> {
+  const wasm = readFileSync(require.resolve('@jsquash/oxipng/codec/pkg/squoosh_oxipng_bg.wasm'));
+  await initOxipng(await WebAssembly.compile(wasm));
+  const input = png.buffer.slice(png.byteOffset, png.byteOffset + png.length) as ArrayBuffer;
+  return Buffer.from(await optimise(input, { level: 4, interlace: false, optimiseAlpha: true }));
+}
+
 async function main(): Promise<void> {
   const root = path.join(__dirname, '..');
   const assets = path.join(root, 'assets');
@@ -89,7 +98,7 @@ async function main(): Promise<void> {
     const png = await page.screenshot({ omitBackground: !t.background });
     writeFileSync(
       path.join(root, out),
-      t.quality === undefined ? png : await toWebp(page, png, t.quality),
+      t.quality === undefined ? await packPng(png) : await toWebp(page, png, t.quality),
     );
     console.log(`wrote ${out}`);
   }
