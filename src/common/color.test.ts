@@ -1,4 +1,4 @@
-import { hexToColor, toCss } from './color';
+import { hexToColor, toCss, withOpacity } from './color';
 
 describe('hexToColor', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('toCss', () => {
     [0xff000000, '#000000'],
   ])('%d is %s', (argb, css) => {
     expect(toCss(argb)).toBe(css);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [0xff1c1b1f, 0.12, 0x1f1c1b1f],
+    [0xff757575, 0.06, 0x0f757575],
+    [0x66322f37, 1, 0xff322f37], // the colour's own opacity is replaced, not multiplied
+    [0xffffffff, 0, 0x00ffffff],
+  ])('%d at %d is %d', (argb, opacity, result) => {
+    expect(withOpacity(argb, opacity)).toBe(result);
   });
 });

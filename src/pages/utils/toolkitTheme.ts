@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { Argb } from '../../common/color';
+import { colors } from '../../common/constants';
 import type { AppTheme } from './themeHolder';
 
 // The Material Design 3 defaults ("the toolkit's defaults") that a theme leaves unset, and the
@@ -100,7 +101,6 @@ export const tooltipSizes = {
 export const SPINNER_CYCLE_MS = 2400;
 
 export interface ToolkitTheme {
-  readonly dark: boolean;
   readonly colors: Readonly<Record<keyof (typeof MD3_COLORS)['light'], Argb>>;
   readonly fonts: Record<TypescaleKey, Typeface>;
 }
@@ -118,10 +118,8 @@ function fontsFor(fontFamily: string | undefined): Record<TypescaleKey, Typeface
 
 /** The toolkit's view of an app theme: its defaults where the app theme sets nothing. */
 export function toToolkitTheme(theme: AppTheme): ToolkitTheme {
-  const dark = theme.brightness === 'dark';
-  const base = dark ? MD3_COLORS.dark : MD3_COLORS.light;
+  const base = theme.brightness === 'dark' ? MD3_COLORS.dark : MD3_COLORS.light;
   return {
-    dark,
     fonts: fontsFor(theme.fontFamily),
     colors: {
       ...base,
@@ -130,7 +128,7 @@ export function toToolkitTheme(theme: AppTheme): ToolkitTheme {
   };
 }
 
-const LIGHT_DEFAULTS = toToolkitTheme({ brightness: 'light', backgroundColor: 0xffffffff });
+const LIGHT_DEFAULTS = toToolkitTheme({ brightness: 'light', backgroundColor: colors.white });
 
 export const ToolkitThemeContext = createContext<ToolkitTheme>(LIGHT_DEFAULTS);
 
