@@ -27,7 +27,8 @@ export function toCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** The same colour at `opacity` (0 to 1), whatever its own opacity was. */
-export function withOpacity(argb: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+/** The colour's CSS at `opacity` (0 to 1), whatever its own opacity was; the opacity is kept as given. */
+export function toCssAt(argb: Argb, opacity: number): string {
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }

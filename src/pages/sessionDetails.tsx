@@ -29,8 +29,8 @@ const FAB_MARGIN = 16;
 // The notch leaves a ring this wide around the docked button.
 const NOTCH_MARGIN = 4;
 const NOTCH_SIZE = FAB_SIZE + 2 * NOTCH_MARGIN;
-// White at 30 %.
-const FAB_RIPPLE = 0x4dffffff;
+const FAB_RIPPLE = colors.white;
+const FAB_RIPPLE_OPACITY = 0.3;
 const LEVEL_BAR_HEIGHT = 18;
 const LEVEL_BAR_GAP = 8;
 /** A level bar is as wide as this text at the default size. */
@@ -150,6 +150,7 @@ export function SessionDetails({ route }: Props) {
             borderless
             style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
             color={FAB_RIPPLE}
+            pressOpacity={FAB_RIPPLE_OPACITY}
             accessibilityRole="button"
             accessibilityLabel={LIVE_STREAMING}
             {...tooltip.trigger}

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toCss, withOpacity, type Argb } from '../../common/color';
-import { HOVER_OPACITY, PRESS_OPACITY, useToolkitTheme } from './toolkitTheme';
+import { toCssAt, type Argb } from '../../common/color';
+import { PRESS_OPACITY, useToolkitTheme } from './toolkitTheme';
 
 /** The browser's Pressable reports hovering too. */
 type WebPressState = PressableStateCallbackType & { readonly hovered?: boolean };
@@ -23,8 +23,10 @@ interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
   readonly style?: StyleProp<ViewStyle>;
   /** Keeps the feedback inside the view's own bounds and corners. */
   readonly borderless?: boolean;
-  /** The feedback's colour at full strength; the theme's text colour by default. */
+  /** The feedback's colour; the theme's text colour by default. */
   readonly color?: Argb;
+  /** Its opacity while pressed; hovering shows half of it. */
+  readonly pressOpacity?: number;
   readonly children: ReactNode;
   readonly ref?: Ref<View>;
 }
@@ -33,10 +35,17 @@ interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
  * A Material touch surface: Android's own ripple, a press underlay on iOS, and on the web a
  * hover tint that deepens while pressed. Without a handler it takes no taps and shows nothing.
  */
-export function Ripple({ style, borderless = false, color, children, ...rest }: RippleProps) {
+export function Ripple({
+  style,
+  borderless = false,
+  color,
+  pressOpacity = PRESS_OPACITY,
+  children,
+  ...rest
+}: RippleProps) {
   const theme = useToolkitTheme();
   const disabled = rest.disabled === true || !(rest.onPress ?? rest.onLongPress ?? rest.onPressIn);
-  const tint = (opacity: number) => toCss(withOpacity(color ?? theme.colors.onSurface, opacity));
+  const tint = (opacity: number) => toCssAt(color ?? theme.colors.onSurface, opacity);
   const clip = borderless && styles.clip;
 
   if (Platform.OS === 'web') {
@@ -47,8 +56,10 @@ export function Ripple({ style, borderless = false, color, children, ...rest }: 
         style={(state: WebPressState) => [
           styles.web,
           clip,
-          !disabled && state.pressed && { backgroundColor: tint(PRESS_OPACITY) },
-          !disabled && !state.pressed && state.hovered && { backgroundColor: tint(HOVER_OPACITY) },
+          !disabled && state.pressed && { backgroundColor: tint(pressOpacity) },
+          !disabled &&
+            !state.pressed &&
+            state.hovered && { backgroundColor: tint(pressOpacity / 2) },
           disabled && styles.webDisabled,
           style,
         ]}
@@ -64,7 +75,7 @@ export function Ripple({ style, borderless = false, color, children, ...rest }: 
         disabled={disabled}
         style={[clip, style]}
         android_ripple={{
-          color: tint(PRESS_OPACITY),
+          color: tint(pressOpacity),
           borderless,
           foreground: borderless && Number(Platform.Version) >= ANDROID_FOREGROUND_API,
         }}
@@ -78,7 +89,7 @@ export function Ripple({ style, borderless = false, color, children, ...rest }: 
       {({ pressed }) => (
         <>
           {pressed && !disabled && (
-            <View style={[styles.underlay, { backgroundColor: tint(PRESS_OPACITY) }]} />
+            <View style={[styles.underlay, { backgroundColor: tint(pressOpacity) }]} />
           )}
           {children}
         </>

@@ -59,9 +59,8 @@ export const MD3_COLORS = {
   },
 } as const satisfies Record<'light' | 'dark', Record<string, Argb>>;
 
-/** The press overlay: the text colour at 12 %, half that while only hovered. */
+/** The press overlay: the text colour at 12 %. */
 export const PRESS_OPACITY = 0.12;
-export const HOVER_OPACITY = PRESS_OPACITY / 2;
 
 /** Corner radius of small surfaces (tooltips). */
 export const ROUNDNESS = 4;
