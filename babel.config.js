@@ -4,9 +4,6 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // Paper's own plugin imports each component from its module, not the whole package index.
-    plugins: isTest
-      ? ['@babel/plugin-transform-dynamic-import']
-      : [['react-native-paper/babel', { mappings: require.resolve('./paper-mappings') }]],
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

@@ -1,4 +1,4 @@
-import { hexToColor, toCss } from './color';
+import { hexToColor, toCss, toCssAt } from './color';
 
 describe('hexToColor', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('toCss', () => {
     [0xff000000, '#000000'],
   ])('%d is %s', (argb, css) => {
     expect(toCss(argb)).toBe(css);
+  });
+});
+
+describe('toCssAt', () => {
+  it.each([
+    [0xff1c1b1f, 0.12, 'rgba(28, 27, 31, 0.12)'],
+    [0xff757575, 0.06, 'rgba(117, 117, 117, 0.06)'],
+    [0x66322f37, 1, 'rgba(50, 47, 55, 1)'], // the colour's own opacity is replaced, not multiplied
+    [0xffffffff, 0.3, 'rgba(255, 255, 255, 0.3)'],
+  ])('%d at %d is %s', (argb, opacity, css) => {
+    expect(toCssAt(argb, opacity)).toBe(css);
   });
 });

@@ -26,3 +26,9 @@ export function toCss(argb: Argb): string {
   }
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** The colour's CSS at `opacity` (0 to 1), whatever its own opacity was; the opacity is kept as given. */
+export function toCssAt(argb: Argb, opacity: number): string {
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

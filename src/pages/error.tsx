@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { LOGO } from '../platform/logo';
 import type { RootStackParamList } from '../common/routes';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
 import { useAppTheme } from './utils/themeHolder';
+import { Text } from './utils/themedText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;
 

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
 import { closeApp } from '../platform/closeApp';
 import { LOGO } from '../platform/logo';
 import { toCss } from '../common/color';
 import { colors, texts } from '../common/constants';
+import { AppBarAction } from './utils/appBar';
 import { MainPageFrame } from './utils/pageFrame';
+import { Text } from './utils/themedText';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
 
 const LOGO_SHARE = 0.4;
@@ -42,10 +43,10 @@ export function HomePage() {
       onBack={onBack}
       navigationBarColor={() => colors.black}
       actions={(tint) => (
-        <Appbar.Action
+        <AppBarAction
           icon="lightbulb-outline"
           size={20}
-          color={tint}
+          tint={tint}
           accessibilityLabel={texts.switchBackground}
           onPress={switchBackground}
         />

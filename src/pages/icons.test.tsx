@@ -27,7 +27,7 @@ describe('MaterialIcons', () => {
     expect(icon?.props['aria-hidden']).toBe(true);
   });
 
-  // Paper passes names untyped (its `icon` prop): each one drawn must be in the subset font.
+  // Each icon drawn on a page must be in the subset font.
   it.each([
     ['the home page with its app bar', () => renderPage(HomePage, { route: '/' })],
     [

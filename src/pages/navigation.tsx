@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import nightStyle from '../../assets/night.json';
 import type {
@@ -15,6 +14,7 @@ import { toCss } from '../common/color';
 import { colors, venue } from '../common/constants';
 import { MainPageFrame } from './utils/pageFrame';
 import { useIsDark } from './utils/themeHolder';
+import { Text } from './utils/themedText';
 
 const VENUE_POSITION: LatLng = { latitude: venue.latitude, longitude: venue.longitude };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import type { SessionDetailsParams } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
+import { MD3_COLORS } from './utils/toolkitTheme';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
 
@@ -161,7 +161,7 @@ describe('SessionDetails', () => {
 
     it.each([
       // On the dark background's grey dialog the title turns white, to stay readable.
-      [false, colors.white, colors.black, colors.photoFill, MD3LightTheme.colors.onSurface],
+      [false, colors.white, colors.black, colors.photoFill, toCss(MD3_COLORS.light.onSurface)],
       [true, colors.grey700, colors.white, colors.brand, toCss(colors.white)],
     ])(
       'dark %s: dialog, message and button colours',

@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  MD3LightTheme,
-  Portal,
-  Text,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../platform/icons';
@@ -17,9 +8,14 @@ import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation';
 import { useBackEntry } from '../platform/systemBack';
 import { toCss, type Argb } from '../common/color';
+import { Dialog, DialogButton } from './utils/dialog';
 import { elevationStyle } from './utils/elevation';
 import { colors, sessionPlaceholders } from '../common/constants';
+import { Ripple } from './utils/ripple';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
+import { Text } from './utils/themedText';
+import { MD3_COLORS } from './utils/toolkitTheme';
+import { TooltipBubble, useTooltip } from './utils/tooltip';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 
@@ -33,6 +29,8 @@ const FAB_MARGIN = 16;
 // The notch leaves a ring this wide around the docked button.
 const NOTCH_MARGIN = 4;
 const NOTCH_SIZE = FAB_SIZE + 2 * NOTCH_MARGIN;
+const FAB_RIPPLE = colors.white;
+const FAB_RIPPLE_OPACITY = 0.3;
 const LEVEL_BAR_HEIGHT = 18;
 const LEVEL_BAR_GAP = 8;
 /** A level bar is as wide as this text at the default size. */
@@ -70,6 +68,7 @@ export function SessionDetails({ route }: Props) {
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const _showDialog = () => setDialogOpen(true);
+  const tooltip = useTooltip(_showDialog);
   useBackEntry(closeDialog, dialogOpen);
   // Back closes the open dialog and nothing else; otherwise back pops the page as usual.
   useBackHandler(
@@ -147,51 +146,50 @@ export function SessionDetails({ route }: Props) {
           </View>
         </View>
         <View style={styles.fabSlot}>
-          <Tooltip title={LIVE_STREAMING}>
-            <TouchableRipple
-              borderless
-              style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
-              rippleColor="rgba(255, 255, 255, 0.3)"
-              accessibilityRole="button"
-              accessibilityLabel={LIVE_STREAMING}
-              onPress={_showDialog}
-            >
-              <MaterialIcons name="videocam" size={24} color={toCss(colors.white)} />
-            </TouchableRipple>
-          </Tooltip>
+          <Ripple
+            borderless
+            style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
+            color={FAB_RIPPLE}
+            pressOpacity={FAB_RIPPLE_OPACITY}
+            accessibilityRole="button"
+            accessibilityLabel={LIVE_STREAMING}
+            {...tooltip.trigger}
+          >
+            <MaterialIcons name="videocam" size={24} color={toCss(colors.white)} />
+          </Ripple>
         </View>
       </View>
-      <Portal>
-        <Dialog
-          visible={dialogOpen}
-          onDismiss={closeDialog}
-          testID="live-stream-dialog"
-          style={[
-            styles.dialog,
-            { backgroundColor: toCss(isDark ? colors.grey700 : colors.white) },
-            elevationStyle(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
-          ]}
-        >
-          <Dialog.Title style={[styles.dialogTitle, isDark && styles.dialogTitleOnGrey]}>
-            {LIVE_STREAM_TITLE}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.dialogMessage, { color: main }]}>{LIVE_STREAM_MESSAGE}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="contained"
-              buttonColor={toCss(isDark ? colors.brand : colors.photoFill)}
-              textColor={toCss(colors.white)}
-              style={styles.close}
-              testID="close"
-              onPress={closeDialog}
-            >
-              Close
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialog
+        visible={dialogOpen}
+        onDismiss={closeDialog}
+        testID="live-stream-dialog"
+        title={LIVE_STREAM_TITLE}
+        titleStyle={[styles.dialogTitle, isDark && styles.dialogTitleOnGrey]}
+        style={[
+          styles.dialog,
+          { backgroundColor: toCss(isDark ? colors.grey700 : colors.white) },
+          elevationStyle(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
+        ]}
+        actions={
+          <DialogButton
+            label="Close"
+            color={isDark ? colors.brand : colors.photoFill}
+            textColor={colors.white}
+            style={styles.close}
+            testID="close"
+            onPress={closeDialog}
+          />
+        }
+      >
+        <Text style={[styles.dialogMessage, { color: main }]}>{LIVE_STREAM_MESSAGE}</Text>
+      </Dialog>
+      {/* Over the dialog's scrim too, the dialog opening while the pointer rests on the button. */}
+      {tooltip.visible && (
+        <TooltipBubble
+          title={LIVE_STREAMING}
+          style={{ right: FAB_MARGIN, bottom: BAR_HEIGHT + insets.bottom + FAB_SIZE / 2 }}
+        />
+      )}
     </View>
   );
 }
@@ -230,7 +228,7 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 10 },
   // A dialog's default title colour on a light surface. The brand theme in dark brightness
   // would give its light title colour, unreadable on the dialog's white background.
-  dialogTitle: { fontWeight: 'bold', color: MD3LightTheme.colors.onSurface },
+  dialogTitle: { fontWeight: 'bold', color: toCss(MD3_COLORS.light.onSurface) },
   // On the dark background's grey dialog the light surface's title colour cannot be read (2.8:1).
   dialogTitleOnGrey: { color: toCss(colors.white) },
   dialogMessage: { fontSize: 16 },

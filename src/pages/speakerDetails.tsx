@@ -10,19 +10,20 @@ import {
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
 import { debugLog } from '../platform/log';
 import type { RootStackParamList } from '../common/routes';
 import { AppCard } from './utils/card';
+import { IconButton } from './utils/iconButton';
 import { toCss } from '../common/color';
 import { colors, speakerLimits } from '../common/constants';
 import { launchURL } from './utils/openLink';
 import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
+import { Text } from './utils/themedText';
 
 const PHOTO_RADIUS = 50;
 const CARD_MARGIN = 18;
@@ -75,7 +76,7 @@ export function getSocialMediaProfiles(links: readonly Link[]): ReactNode {
     <IconButton
       // Titles may repeat; a button is known by its place in the list.
       key={index}
-      icon={() => <Image source={getImage(link.title)} style={styles.linkIcon} />}
+      icon={<Image source={getImage(link.title)} style={styles.linkIcon} />}
       size={LINK_ICON_SIZE}
       style={styles.linkButton}
       onPress={() => openLink(link.url ?? '')}

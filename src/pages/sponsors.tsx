@@ -1,6 +1,5 @@
 import { Image } from '../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fetchSponsors } from '../loaders/loaders';
 import type { Sponsor } from '../data/records';
@@ -13,6 +12,7 @@ import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
 import { shorten } from './utils/text';
+import { Text } from './utils/themedText';
 
 /** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {

@@ -17,7 +17,7 @@ interface MaterialIconsProps {
   readonly 'aria-hidden'?: boolean;
 }
 
-// Names reach here untyped through Paper's `icon` prop: one outside the subset shows a "?".
+// A name missing from the subset shows a "?" rather than nothing.
 function glyphText(name: string): string {
   const code = (glyphs as Record<string, number | undefined>)[name];
   return code === undefined ? '?' : String.fromCodePoint(code);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 
 import { MaterialIcons } from '../../platform/icons';
 import { toCss, type Argb } from '../../common/color';
 import { colors, sizes } from '../../common/constants';
+import { Ripple } from './ripple';
 import { useIsDark } from './themeHolder';
+import { Text } from './themedText';
 
 /** The radius of a row's round leading element. */
 export const LEADING_RADIUS = 25;
@@ -69,21 +70,21 @@ export function CardRow({
   if (onPress && tapArea === 'row') {
     return (
       <View style={styles.fill}>
-        <TouchableRipple
+        <Ripple
           style={styles.rowTap}
           accessibilityRole={accessibilityRole}
           testID={testID}
           onPress={onPress}
         >
           {row}
-        </TouchableRipple>
+        </Ripple>
       </View>
     );
   }
   return onPress ? (
-    <TouchableRipple {...frame} onPress={onPress}>
+    <Ripple {...frame} onPress={onPress}>
       {row}
-    </TouchableRipple>
+    </Ripple>
   ) : (
     <View {...frame} accessible>
       {row}

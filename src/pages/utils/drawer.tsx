@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import { MaterialIcons, type IconName } from '../../platform/icons';
 import { LOGO } from '../../platform/logo';
@@ -13,6 +12,8 @@ import { colors, ORGANISER_WEBSITE } from '../../common/constants';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
+import { Text } from './themedText';
+import { useToolkitTheme } from './toolkitTheme';
 
 interface PageEntry {
   readonly index: number;
@@ -70,6 +71,7 @@ interface MyDrawerProps {
 export function MyDrawer({ close, open = true }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
+  const toolkit = useToolkitTheme();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
 
@@ -127,7 +129,9 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
           'link',
         )}
         <View role="listitem">
-          <Divider />
+          <View
+            style={[styles.divider, { backgroundColor: toCss(toolkit.colors.outlineVariant) }]}
+          />
           {/* Team never shows the selected colour, so it is never announced as current either. */}
           <Pressable
             role="button"
@@ -164,4 +168,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, marginLeft: 32 },
   teamLabel: { fontSize: 14 },
   bold: { fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEdgeSwipe } from '../../platform/edgeSwipe';
@@ -11,6 +10,7 @@ import { useBackPress } from '../../platform/systemBack';
 import { applySystemBars } from '../../platform/systemBars';
 import { toCss, type Argb } from '../../common/color';
 import { colors, sizes, texts } from '../../common/constants';
+import { AppBar, AppBarAction } from './appBar';
 import { MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from './elevation';
 import { useAppTheme, useIsDark } from './themeHolder';
@@ -19,7 +19,7 @@ interface MainPageFrameProps {
   readonly title: string;
   readonly children: ReactNode;
   /** Extra app bar actions, after the title. */
-  readonly actions?: (tint: string) => ReactNode;
+  readonly actions?: (tint: Argb) => ReactNode;
   /** Drawn under the title inside the app bar (the schedule's hall tabs). */
   readonly appBarBottom?: ReactNode;
   /** The page's own back handler; the main pages share the back-to-home rule. */
@@ -79,7 +79,7 @@ export function MainPageFrame({
   );
 
   const background = toCss(theme.backgroundColor);
-  const tint = toCss(isDark ? colors.white : colors.grey600);
+  const tint = isDark ? colors.white : colors.grey600;
   return (
     <Drawer
       open={drawerOpen}
@@ -90,16 +90,21 @@ export function MainPageFrame({
     >
       <View style={[styles.page, { backgroundColor: background }]}>
         <View role="banner" style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
-          <Appbar.Header style={{ backgroundColor: background }} statusBarHeight={insets.top}>
-            <Appbar.Action
-              icon="menu"
-              color={tint}
-              accessibilityLabel={texts.openMenu}
-              onPress={openDrawer}
-            />
-            <Appbar.Content title={title} color={tint} />
-            {actions?.(tint)}
-          </Appbar.Header>
+          <AppBar
+            title={title}
+            tint={tint}
+            backgroundColor={background}
+            statusBarHeight={insets.top}
+            leading={
+              <AppBarAction
+                icon="menu"
+                tint={tint}
+                accessibilityLabel={texts.openMenu}
+                onPress={openDrawer}
+              />
+            }
+            actions={actions?.(tint)}
+          />
           {appBarBottom}
           <View
             pointerEvents="none"

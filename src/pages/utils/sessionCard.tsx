@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../platform/navigation';
 import type { SessionDetailsParams } from '../../common/routes';
@@ -11,6 +10,7 @@ import { colors, sessionCardLimit, sessionPlaceholders } from '../../common/cons
 import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
+import { Text } from './themedText';
 
 interface SessionCardProps {
   /** The seven texts of one session, "null" where the record's value is unset. */

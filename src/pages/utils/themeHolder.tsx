@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { readBool } from '../../platform/preferences';
-import { toCss, type Argb } from '../../common/color';
+import type { Argb } from '../../common/color';
 import { colors } from '../../common/constants';
 
 export type Brightness = 'light' | 'dark';
@@ -97,22 +96,4 @@ export function useIsDark(): boolean {
 /** A theme that sets only its background colour; everything else is the toolkit's light default. */
 export function backgroundOnlyTheme(backgroundColor: Argb): AppTheme {
   return { brightness: 'light', backgroundColor };
-}
-
-/** The toolkit's (react-native-paper) view of an app theme. */
-export function toPaperTheme(theme: AppTheme): MD3Theme {
-  const base = theme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  return {
-    ...base,
-    fonts:
-      theme.fontFamily !== undefined
-        ? configureFonts({ config: { fontFamily: theme.fontFamily } })
-        : base.fonts,
-    colors: {
-      ...base.colors,
-      background: toCss(theme.backgroundColor),
-      ...(theme.primaryColor !== undefined && { primary: toCss(theme.primaryColor) }),
-      ...(theme.accentColor !== undefined && { secondary: toCss(theme.accentColor) }),
-    },
-  };
 }

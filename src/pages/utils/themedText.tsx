@@ -1,0 +1,32 @@
+import type { Ref } from 'react';
+import { I18nManager, StyleSheet, Text as NativeText, type TextProps } from 'react-native';
+
+import { toCss } from '../../common/color';
+import { useToolkitTheme, type TypescaleKey } from './toolkitTheme';
+
+interface ThemedTextProps extends TextProps {
+  /** A type scale entry; without one the text takes the theme's default face. */
+  readonly variant?: TypescaleKey;
+  readonly ref?: Ref<NativeText>;
+}
+
+/** Text in the theme's font and on-surface colour; its own style wins over both. */
+export function Text({ variant, style, ...rest }: ThemedTextProps) {
+  const { fonts, colors } = useToolkitTheme();
+  const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  return (
+    <NativeText
+      {...rest}
+      style={[
+        styles.text,
+        { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
+        { writingDirection },
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'left' },
+});
