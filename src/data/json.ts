@@ -199,7 +199,11 @@ export function readList<T>(value: unknown, key: string, build: (json: JsonObjec
   }
 }
 
-/** Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. */
+/**
+ * Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. The test
+ * of a container is written out here and below, as on a runtime without a JIT a call per
+ * member costs.
+ */
 export function checkNesting(value: object, level: number): void {
   // Most ignored values are flat: a stack only for what nests inside them.
   let pending: (object | number)[] | undefined;
@@ -212,12 +216,16 @@ export function checkNesting(value: object, level: number): void {
     if (Array.isArray(next)) {
       for (let i = 0; i < list.length; i++) {
         const member = list[i];
-        if (isContainer(member)) (pending ??= []).push(member, at + 1);
+        if (typeof member === 'object' && member !== null && !(member instanceof String)) {
+          (pending ??= []).push(member, at + 1);
+        }
       }
     } else {
       for (const key in object) {
         const member = object[key];
-        if (isContainer(member)) (pending ??= []).push(member, at + 1);
+        if (typeof member === 'object' && member !== null && !(member instanceof String)) {
+          (pending ??= []).push(member, at + 1);
+        }
       }
     }
     at = pending?.pop() as number;
@@ -232,7 +240,13 @@ export function checkNesting(value: object, level: number): void {
 export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
   for (const key in json) {
     const value = json[key];
-    if (typeof value === 'object' && key !== listA && key !== listB && isContainer(value)) {
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      key !== listA &&
+      key !== listB &&
+      !(value instanceof String)
+    ) {
       checkNesting(value, level + 1);
     }
   }
@@ -565,10 +579,23 @@ export function mayHoldBadNumber(text: string): boolean {
     const stands = (b === 91 || b === 44 || b === 58) && (a === 44 || a === 93 || a === 125);
     return stands && !isJsonNumber(text.slice(start, end)) ? -1 : end;
   };
-  const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+  // Most dots and "-0"s are told apart by their neighbours alone, and a call costs on an
+  // engine without a JIT: the test of a digit is written out.
+  const opensValue = (c: number, at: number): boolean =>
+    at < 0 || isSpace(c) || c === 45 || c === 91 || c === 44 || c === 58;
+  const endsValue = (c: number, at: number): boolean =>
+    at >= length || isSpace(c) || c === 44 || c === 93 || c === 125 || c === 101 || c === 69;
+  // `1.` and `1.e5` have a digit before the dot and an end after it; `-.5` and `.5` the other
+  // way round.
   for (let dot = text.indexOf('.'); dot !== -1;) {
     let from = dot + 1;
-    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1))) {
+    const b = text.charCodeAt(dot - 1);
+    const a = text.charCodeAt(dot + 1);
+    const digitBefore = b >= 48 && b <= 57;
+    if (
+      digitBefore !== (a >= 48 && a <= 57) &&
+      (digitBefore ? endsValue(a, dot + 1) : opensValue(b, dot - 1))
+    ) {
       from = look(dot);
       if (from === -1) return true;
     }
@@ -576,7 +603,9 @@ export function mayHoldBadNumber(text: string): boolean {
   }
   for (let minus = text.indexOf('-0'); minus !== -1;) {
     let from = minus + 2;
-    if (isDigit(text.charCodeAt(minus + 2)) && !inNumber(text.charCodeAt(minus - 1))) {
+    const a = text.charCodeAt(minus + 2);
+    const b = text.charCodeAt(minus - 1);
+    if (a >= 48 && a <= 57 && !(b >= 48 && b <= 57) && opensValue(b, minus - 1)) {
       from = look(minus);
       if (from === -1) return true;
     }
