@@ -553,11 +553,11 @@ export function numberLeniency(): number {
 }
 
 /**
- * Whether the text may hold a number that an engine of leniency 1 lets through: a dot not
- * between two digits, or a "-0" before a digit, in a run of number characters that stands
- * where a value does (after `[`, `,`, `:` or nothing, before `,`, `]`, `}` or nothing) and
- * is not a number of the grammar. A text can look so too; the exact way then tells. Each
- * run is looked at once, so the search stays linear.
+ * Whether the text may hold a number that an engine of leniency 1 lets through: a dot with a
+ * digit on one side only, or a "-0" before a digit, in a run of number characters that
+ * stands where a value does (after `[`, `,`, `:` or nothing, before `,`, `]`, `}` or
+ * nothing) and is not a number of the grammar. A text can look so too; the exact way then
+ * tells. Each run is looked at once, so the search stays linear.
  */
 export function mayHoldBadNumber(text: string): boolean {
   const length = text.length;
