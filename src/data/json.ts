@@ -279,6 +279,11 @@ export function isRecordAsIs(
   return n === (third === '' ? 2 : 3);
 }
 
+/** The grammar of a JSON number (RFC 8259, section 6). */
+export function isJsonNumber(written: string): boolean {
+  return /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(written);
+}
+
 /**
  * Where the numbers are that the fast way must keep as written: those of an "id" or
  * "roomId" key with a fraction, an exponent or 16 digits or more, as [start, end) pairs.
@@ -302,7 +307,7 @@ export function unusualIntegers(text: string): number[] | null {
       while (!/[-\d]/.test(text.charAt(start))) start++;
       let end = start;
       while (/[-+.eE\d]/.test(text.charAt(end))) end++;
-      if (/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(text.slice(start, end))) {
+      if (isJsonNumber(text.slice(start, end))) {
         runs.push(start, end);
       }
     }
@@ -323,11 +328,6 @@ export function markNumbers(text: string, runs: readonly number[]): string {
   }
   parts.push(text.slice(from));
   return parts.join('');
-}
-
-/** The grammar of a JSON number (RFC 8259, section 6). */
-export function isJsonNumber(written: string): boolean {
-  return /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(written);
 }
 
 /** The syntax error of a malformed number, as our own parse reports it. */
