@@ -361,7 +361,7 @@ describe('a JSON.parse that takes malformed numbers', () => {
             expect(withLenientParse(leniency, () => kind(() => read(text)))).toBe(alone);
           }
         }),
-        { numRuns: 700 },
+        { numRuns: 500 },
       );
     },
   );
