@@ -689,7 +689,7 @@ describe('time', () => {
       `[{"links":[],"bio":"${'1.'.repeat(MILLION / 2)}"}]`,
       hermes,
     ],
-  ])('reads %s in time linear in its length', (_, read, text, leniency) => {
+  ])('reads %s in a few times what JSON.parse takes', (_, read, text, leniency) => {
     const timed = () =>
       fastest(
         () => JSON.parse(text),
