@@ -1,11 +1,12 @@
 // The document readers beside raw JSON.parse of the same text, side by side in one run, in
 // Node and in Chromium: schedules of 50, 500 and 5,000 sessions and speakers documents of
-// 100, 1,000 and 10,000, plain and with numbers that JSON.parse would change. Both engines
+// 100, 1,000 and 10,000, plain and with numbers that JSON.parse would change, and a schedule
+// of 5 M characters that only the exact way reads. Both engines
 // run the same CommonJS build of the readers, as a bundle has them (tsx's own build calls
 // a getter for every imported name). Prints ratios beside their goals; asserts nothing.
 // Run: npx tsx scripts/bench-data.ts
 import { decodeText } from '../src/platform/decode';
-import { scheduleDocument, speakersDocument } from './bench-documents';
+import { nulLedDocument, scheduleDocument, speakersDocument } from './bench-documents';
 import { PAST_GOAL } from './benchReport';
 import { launchChromium } from './chromium';
 import { PAGE_REQUIRE, READER_FILES, pageModules } from './pageModules';
@@ -13,6 +14,8 @@ import { PAGE_REQUIRE, READER_FILES, pageModules } from './pageModules';
 /** Each reader's goal, as a multiple of JSON.parse of the same text. */
 const PLAIN_GOAL = 1.2;
 const UNUSUAL_GOAL = 2;
+/** Our own parse, for the few documents that only it reads: linear, a few times JSON.parse. */
+const EXACT_GOAL = 6;
 
 interface BenchDocument {
   readonly label: string;
@@ -51,6 +54,12 @@ function documents(): BenchDocument[] {
       goal: UNUSUAL_GOAL,
     });
   }
+  out.push({
+    label: 'schedule 5 M chars, a NUL-led text',
+    reader: 'parseSessionResponse',
+    text: nulLedDocument(5_000_000),
+    goal: EXACT_GOAL,
+  });
   return out;
 }
 

@@ -86,3 +86,12 @@ export function speakersDocument(count: number): string {
   }
   return JSON.stringify(speakers, null, 2);
 }
+
+/**
+ * A schedule of `length` characters, nearly all of them one text led by a NUL under a key the
+ * reader ignores: such a text goes the exact way, which once walked it as a container.
+ */
+export function nulLedDocument(length: number): string {
+  const frame = '[{"sessions":[],"x":"\\u0000"}]';
+  return frame.replace('"}]', `${'a'.repeat(Math.max(0, length - frame.length))}"}]`);
+}

@@ -10,12 +10,16 @@
 // holds a number that JSON.parse would change (a fraction, an exponent, 16 digits or more),
 // that number is first turned into a marked text so its digits survive. Any reading error
 // sends the document the exact way: our own parse that keeps every unusual number as
-// written, so the error names the first bad value exactly as the document wrote it.
+// written, so the error names the first bad value exactly as the document wrote it. Our
+// parse checks the whole of JSON's grammar itself, numbers included, and takes over where
+// the engine's JSON.parse gives up on depth; an engine whose JSON.parse lets a malformed
+// number through sends the documents that may hold one the exact way too.
 
 import type { Integer } from './records';
 
 /**
- * The deepest nesting a document may have, counting the top-level array as one. Hermes's
+ * The deepest nesting a document may have, counting the top-level array as one; what counts
+ * is the tree JSON.parse gives, where a later duplicate key replaces an earlier one. Hermes's
  * JSON.parse refuses 512 levels, Node's and Chromium's accept far more: a limit below both
  * gives the same error everywhere. Real documents nest about six deep.
  */
@@ -52,6 +56,11 @@ export function isWrittenNumber(value: unknown): value is WrittenNumber {
 /** The number as written. */
 export function writtenForm(value: WrittenNumber): string {
   return value.slice(1);
+}
+
+/** An array or object of a tree: a boxed text (see WrittenNumber) is a text, never walked. */
+export function isContainer(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !(value instanceof String);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -190,7 +199,11 @@ export function readList<T>(value: unknown, key: string, build: (json: JsonObjec
   }
 }
 
-/** Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. */
+/**
+ * Holds an ignored value `level` deep (the top-level array is 1) to MAX_NESTING. The test
+ * of a container is written out here and below, as on a runtime without a JIT a call per
+ * member costs.
+ */
 export function checkNesting(value: object, level: number): void {
   // Most ignored values are flat: a stack only for what nests inside them.
   let pending: (object | number)[] | undefined;
@@ -203,12 +216,16 @@ export function checkNesting(value: object, level: number): void {
     if (Array.isArray(next)) {
       for (let i = 0; i < list.length; i++) {
         const member = list[i];
-        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
+        if (typeof member === 'object' && member !== null && !(member instanceof String)) {
+          (pending ??= []).push(member, at + 1);
+        }
       }
     } else {
       for (const key in object) {
         const member = object[key];
-        if (typeof member === 'object' && member !== null) (pending ??= []).push(member, at + 1);
+        if (typeof member === 'object' && member !== null && !(member instanceof String)) {
+          (pending ??= []).push(member, at + 1);
+        }
       }
     }
     at = pending?.pop() as number;
@@ -223,7 +240,13 @@ export function checkNesting(value: object, level: number): void {
 export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
   for (const key in json) {
     const value = json[key];
-    if (typeof value === 'object' && value !== null && key !== listA && key !== listB) {
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      key !== listA &&
+      key !== listB &&
+      !(value instanceof String)
+    ) {
       checkNesting(value, level + 1);
     }
   }
@@ -256,6 +279,11 @@ export function isRecordAsIs(
   return n === (third === '' ? 2 : 3);
 }
 
+/** The grammar of a JSON number (RFC 8259, section 6). */
+export function isJsonNumber(written: string): boolean {
+  return /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(written);
+}
+
 /**
  * Where the numbers are that the fast way must keep as written: those of an "id" or
  * "roomId" key with a fraction, an exponent or 16 digits or more, as [start, end) pairs.
@@ -279,7 +307,7 @@ export function unusualIntegers(text: string): number[] | null {
       while (!/[-\d]/.test(text.charAt(start))) start++;
       let end = start;
       while (/[-+.eE\d]/.test(text.charAt(end))) end++;
-      if (/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/.test(text.slice(start, end))) {
+      if (isJsonNumber(text.slice(start, end))) {
         runs.push(start, end);
       }
     }
@@ -302,18 +330,35 @@ export function markNumbers(text: string, runs: readonly number[]): string {
   return parts.join('');
 }
 
+/** The syntax error of a malformed number, as our own parse reports it. */
+export function badNumber(written: string, at: number): SyntaxError {
+  const shown = written.length > 40 ? `${written.slice(0, 40)}...` : written;
+  return new SyntaxError(`Bad number ${shown} in JSON at position ${at}`);
+}
+
 /**
- * Builds the tree of a text that `JSON.parse` has accepted, keeping as a WrittenNumber every
- * number that is not a short integer. Iterative, so depth costs no stack; nesting deeper
- * than MAX_NESTING fails.
+ * Builds the tree of any text, keeping as a WrittenNumber every number that is not a short
+ * integer, or fails as JSON.parse would (with a message of our own). Iterative, so depth
+ * costs no stack. A value that opens past MAX_NESTING is checked but not built: an empty
+ * array stands in its place, one level too deep, unless a later duplicate key replaces it.
  */
 export function parseWithWrittenNumbers(text: string): unknown {
   type Container = unknown[] | Record<string, unknown>;
+  /** Whether each open container is an object, outermost first. */
+  const kinds: boolean[] = [];
+  /** The open containers and their current keys, up to MAX_NESTING. */
   const stack: Container[] = [];
   const keys: string[] = [];
   let i = 0;
   let root: unknown;
 
+  const fail = (at: number): never => {
+    throw new SyntaxError(
+      at >= text.length
+        ? 'Unexpected end of JSON input'
+        : `Unexpected character ${JSON.stringify(text.charAt(at))} in JSON at position ${at}`,
+    );
+  };
   const skipSpace = (): void => {
     for (;;) {
       const c = text.charCodeAt(i);
@@ -322,22 +367,33 @@ export function parseWithWrittenNumbers(text: string): unknown {
     }
   };
   const readString = (): string | { valueOf(): string } => {
+    if (text.charCodeAt(i) !== 34) fail(i);
     const start = i;
-    let escaped = false;
-    i++;
+    // The closing quote is the first one after an even run of backslashes.
+    let end = text.indexOf('"', start + 1);
     for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === 34) break;
-      if (c === 92) {
-        escaped = true;
-        i += 2;
-      } else {
-        i++;
-      }
+      if (end === -1) fail(text.length);
+      let slashes = 0;
+      while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+      if (slashes % 2 === 0) break;
+      end = text.indexOf('"', end + 1);
     }
-    i++;
-    if (!escaped) return text.slice(start + 1, i - 1);
-    const decoded = JSON.parse(text.slice(start, i)) as string;
+    i = end + 1;
+    const body = text.slice(start + 1, end);
+    const control = /[\u0000-\u001f]/.exec(body);
+    if (control !== null) fail(start + 1 + control.index);
+    let slash = body.indexOf('\\');
+    if (slash === -1) return body;
+    while (slash !== -1) {
+      const c = body.charCodeAt(slash + 1);
+      let next = slash + 2;
+      if (c === 117) {
+        if (!/^[\dA-Fa-f]{4}$/.test(body.slice(next, next + 4))) fail(start + 1 + slash);
+        next += 4;
+      } else if (!'"\\/bfnrt'.includes(body.charAt(slash + 1))) fail(start + 1 + slash);
+      slash = body.indexOf('\\', next);
+    }
+    const decoded = JSON.parse(text.slice(start, end + 1)) as string;
     // Boxed, so that it is never taken for a WrittenNumber.
     return decoded.charCodeAt(0) === 0 ? new String(decoded) : decoded;
   };
@@ -346,23 +402,34 @@ export function parseWithWrittenNumbers(text: string): unknown {
     let plain = true;
     for (;;) {
       const c = text.charCodeAt(i);
-      if (c >= 48 && c <= 57) i++;
-      else if (c === 45 && i === start) i++;
-      else if (c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+      if ((c >= 48 && c <= 57) || c === 45) i++;
+      else if (c === 46 || c === 101 || c === 69 || c === 43) {
         plain = false;
         i++;
       } else break;
     }
+    if (i === start) fail(i);
     const written = text.slice(start, i);
+    if (!isJsonNumber(written)) throw badNumber(written, start);
     const digits = written.charCodeAt(0) === 45 ? written.length - 1 : written.length;
     return plain && digits <= 15 ? Number(written) : `\u0000${written}`;
   };
+  const readWord = (word: string, value: boolean | null): boolean | null => {
+    if (!text.startsWith(word, i)) fail(i);
+    i += word.length;
+    return value;
+  };
   const place = (value: unknown): void => {
-    const top = stack[stack.length - 1];
-    if (top === undefined) root = value;
-    else if (Array.isArray(top)) top.push(value);
+    const depth = kinds.length;
+    if (depth > MAX_NESTING) return;
+    if (depth === 0) {
+      root = value;
+      return;
+    }
+    const top = stack[depth - 1] as Container;
+    if (!kinds[depth - 1]) (top as unknown[]).push(value);
     else {
-      const key = keys[keys.length - 1] as string;
+      const key = keys[depth - 1] as string;
       // An own `__proto__` key, as JSON.parse makes it, never the prototype setter.
       if (key === '__proto__') {
         Object.defineProperty(top, key, {
@@ -371,76 +438,180 @@ export function parseWithWrittenNumbers(text: string): unknown {
           enumerable: true,
           configurable: true,
         });
-      } else top[key] = value;
+      } else (top as Record<string, unknown>)[key] = value;
     }
+  };
+  const readKey = (): void => {
+    skipSpace();
+    const key = readString().valueOf();
+    if (kinds.length <= MAX_NESTING) keys[kinds.length - 1] = key;
+    skipSpace();
+    if (text.charCodeAt(i) !== 58) fail(i);
+    i++;
   };
 
   for (;;) {
     skipSpace();
     const c = text.charCodeAt(i);
     if (c === 123 || c === 91) {
-      if (stack.length >= MAX_NESTING) throw nestingError();
-      const container: Container = c === 123 ? {} : [];
-      place(container);
+      const object = c === 123;
+      const depth = kinds.length;
+      if (depth < MAX_NESTING) {
+        const container: Container = object ? {} : [];
+        place(container);
+        stack.push(container);
+        keys.push('');
+      } else if (depth === MAX_NESTING) place([]);
+      kinds.push(object);
       i++;
       skipSpace();
-      const end = text.charCodeAt(i);
-      if (end === 125 || end === 93) {
-        i++;
-      } else {
-        stack.push(container);
-        if (c === 123) {
-          keys.push(readString().valueOf());
-          skipSpace();
-          i++; // ':'
-        } else keys.push('');
+      if (text.charCodeAt(i) !== (object ? 125 : 93)) {
+        if (object) readKey();
         continue;
       }
+      i++;
+      kinds.pop();
+      if (depth < MAX_NESTING) {
+        stack.pop();
+        keys.pop();
+      }
     } else if (c === 34) place(readString());
-    else if (c === 116) {
-      place(true);
-      i += 4;
-    } else if (c === 102) {
-      place(false);
-      i += 5;
-    } else if (c === 110) {
-      place(null);
-      i += 4;
-    } else place(readNumber());
+    else if (c === 116) place(readWord('true', true));
+    else if (c === 102) place(readWord('false', false));
+    else if (c === 110) place(readWord('null', null));
+    else place(readNumber());
     // After a value: a comma moves on to the next member; a closer ends its container.
     for (;;) {
-      if (stack.length === 0) return root;
       skipSpace();
+      const depth = kinds.length;
+      if (depth === 0) {
+        if (i < text.length) fail(i);
+        return root;
+      }
+      const object = kinds[depth - 1];
       const next = text.charCodeAt(i);
-      i++;
       if (next === 44) {
-        if (!Array.isArray(stack[stack.length - 1])) {
-          skipSpace();
-          keys[keys.length - 1] = readString().valueOf();
-          skipSpace();
-          i++; // ':'
-        }
+        i++;
+        if (object) readKey();
         break;
       }
-      stack.pop();
-      keys.pop();
+      if (next !== (object ? 125 : 93)) fail(i);
+      i++;
+      kinds.pop();
+      if (depth <= MAX_NESTING) {
+        stack.pop();
+        keys.pop();
+      }
     }
   }
 }
 
 /**
  * The tree of a document read the exact way: every number but a short integer kept as a
- * WrittenNumber. Invalid JSON raises JSON.parse's own SyntaxError; an engine whose JSON.parse
- * refuses deep nesting (Hermes, at 512 levels) gives the nesting error as every engine does.
+ * WrittenNumber. Invalid JSON raises JSON.parse's own SyntaxError, or ours where JSON.parse
+ * let it through (a malformed number) or gave up on depth (Hermes, at 512 levels); a tree
+ * nested deeper than MAX_NESTING then raises the nesting error, before any other.
  */
 export function parseExactly(text: string): unknown {
   try {
     JSON.parse(text);
   } catch (error) {
-    if (error instanceof RangeError) throw nestingError();
-    throw error;
+    if (!(error instanceof RangeError)) throw error;
   }
-  return parseWithWrittenNumbers(text);
+  const tree = parseWithWrittenNumbers(text);
+  if (isContainer(tree)) checkNesting(tree, 1);
+  return tree;
+}
+
+/**
+ * How far this engine's JSON.parse lets malformed numbers through: 0, not at all; 1, only
+ * numbers with a dot beside a non-digit or a "-0" before a digit (Hermes 0.12 takes `1.`,
+ * `-.5`, `1.e5`, `-01`), which `mayHoldBadNumber` looks for; 2, others too, so that every
+ * document is read the exact way. Tried once per runtime and JSON.parse, since a failed try
+ * costs microseconds; the answer is a fact of the engine, not of any document.
+ */
+export function numberLeniency(): number {
+  const memo = globalThis as { __jsonNumberLeniency?: { parse: unknown; leniency: number } };
+  const known = memo.__jsonNumberLeniency;
+  if (known !== undefined && known.parse === JSON.parse) return known.leniency;
+  const takes = (form: string): boolean => {
+    try {
+      JSON.parse(`[${form}]`);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const others = ['01', '00', '+1', '1e', '1e+', '-', '1-2', '1.5.5', '1e5e5', '0x1', 'Infinity'];
+  const leniency = others.some(takes)
+    ? 2
+    : ['1.', '0.', '.5', '-.5', '1.e5', '-00', '-01'].some(takes)
+      ? 1
+      : 0;
+  memo.__jsonNumberLeniency = { parse: JSON.parse, leniency };
+  return leniency;
+}
+
+/**
+ * Whether the text may hold a number that an engine of leniency 1 lets through: a dot with a
+ * digit on one side only, or a "-0" before a digit, in a run of number characters that
+ * stands where a value does (after `[`, `,`, `:` or nothing, before `,`, `]`, `}` or
+ * nothing) and is not a number of the grammar. A text can look so too; the exact way then
+ * tells. Each run is looked at once, so the search stays linear.
+ */
+export function mayHoldBadNumber(text: string): boolean {
+  const length = text.length;
+  const inNumber = (c: number): boolean =>
+    (c >= 48 && c <= 57) || c === 45 || c === 46 || c === 43 || c === 101 || c === 69;
+  const isSpace = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
+  /** -1 where the run around `at` is a suspect, else where the search goes on. */
+  const look = (at: number): number => {
+    let start = at;
+    while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < length && inNumber(text.charCodeAt(end))) end++;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    let after = end;
+    while (after < length && isSpace(text.charCodeAt(after))) after++;
+    const b = before < 0 ? 44 : text.charCodeAt(before);
+    const a = after >= length ? 44 : text.charCodeAt(after);
+    const stands = (b === 91 || b === 44 || b === 58) && (a === 44 || a === 93 || a === 125);
+    return stands && !isJsonNumber(text.slice(start, end)) ? -1 : end;
+  };
+  // Most dots and "-0"s are told apart by their neighbours alone, and a call costs on an
+  // engine without a JIT: the test of a digit is written out.
+  const opensValue = (c: number, at: number): boolean =>
+    at < 0 || isSpace(c) || c === 45 || c === 91 || c === 44 || c === 58;
+  const endsValue = (c: number, at: number): boolean =>
+    at >= length || isSpace(c) || c === 44 || c === 93 || c === 125 || c === 101 || c === 69;
+  // `1.` and `1.e5` have a digit before the dot and an end after it; `-.5` and `.5` the other
+  // way round.
+  for (let dot = text.indexOf('.'); dot !== -1;) {
+    let from = dot + 1;
+    const b = text.charCodeAt(dot - 1);
+    const a = text.charCodeAt(dot + 1);
+    const digitBefore = b >= 48 && b <= 57;
+    if (
+      digitBefore !== (a >= 48 && a <= 57) &&
+      (digitBefore ? endsValue(a, dot + 1) : opensValue(b, dot - 1))
+    ) {
+      from = look(dot);
+      if (from === -1) return true;
+    }
+    dot = text.indexOf('.', from);
+  }
+  for (let minus = text.indexOf('-0'); minus !== -1;) {
+    let from = minus + 2;
+    const a = text.charCodeAt(minus + 2);
+    const b = text.charCodeAt(minus - 1);
+    if (a >= 48 && a <= 57 && !(b >= 48 && b <= 57) && opensValue(b, minus - 1)) {
+      from = look(minus);
+      if (from === -1) return true;
+    }
+    minus = text.indexOf('-0', from);
+  }
+  return false;
 }
 
 /**
@@ -450,6 +621,8 @@ export function parseExactly(text: string): unknown {
 export function parseFast(text: string, integers: boolean): unknown {
   const runs = integers ? unusualIntegers(text) : [];
   if (runs === null) return undefined;
+  const leniency = numberLeniency();
+  if (leniency === 2 || (leniency === 1 && mayHoldBadNumber(text))) return undefined;
   if (runs.length === 0) return JSON.parse(text);
   const marked = markNumbers(text, runs);
   let tree: unknown;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { LENIENCIES, lenientParse } from './lenientJson';
 import { runReaderTask, type ReaderKind } from './readerTask';
 
 // A native worker runtime has none of this app's modules: it gets each worklet as code text
@@ -46,6 +47,7 @@ const withBigInts = (value: unknown): string =>
 describe('the reader task on a bare runtime', () => {
   const realm = vm.createContext({});
   const isolated = rebuild(runReaderTask, realm) as typeof runReaderTask;
+  const deep = `${'['.repeat(600)}${']'.repeat(600)}`;
   const fixture = (name: string): string =>
     readFileSync(path.join(__dirname, '../testing/fixtures', name), 'utf8');
 
@@ -64,6 +66,14 @@ describe('the reader task on a bare runtime', () => {
       '[{"sessions":[{"roomId":7132.0,"speakers":[],"categories":[]}]}]',
     ],
     ['a wrong type in a link', 'speakers', '[{"links":[{"url":1}]}]'],
+    [
+      'a text led by a NUL, read again after a later error',
+      'speakers',
+      `[{"links":[],"x":"\\u0000${'a'.repeat(1000)}"},{"links":null}]`,
+    ],
+    ['a malformed number', 'schedule', '[{"sessions":[{"roomId":7132.}]}]'],
+    ['a deep value that a later duplicate key replaces', 'sponsors', `[{"x":${deep},"x":1}]`],
+    ['a deep value', 'sponsors', `[{"x":${deep}}]`],
     ['broken JSON', 'sponsors', '[{"name":'],
     ['an object at the top', 'sponsors', '{"__proto__":{"polluted":true}}'],
   ])('gives the same reply as in-process for %s', (_, kind, text) => {
@@ -81,6 +91,19 @@ describe('the reader task on a bare runtime', () => {
         expected: 'a text',
         got: '3',
       },
+    });
+  });
+
+  it('refuses a malformed number where the runtime JSON.parse takes it', () => {
+    const lenient = vm.createContext({});
+    (vm.runInContext('JSON', lenient) as typeof JSON).parse = lenientParse(
+      LENIENCIES[0] as (typeof LENIENCIES)[number],
+    );
+    const task = rebuild(runReaderTask, lenient) as typeof runReaderTask;
+    const text = '[{"sessions":[{"speakers":[],"categories":[],"roomId":7132.}]}]';
+    expect(task('schedule', text)).toEqual({
+      ok: false,
+      error: { name: 'SyntaxError', message: 'Bad number 7132. in JSON at position 54' },
     });
   });
 });

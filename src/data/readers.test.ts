@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { LENIENCIES, withLenientParse, type Leniency } from './lenientJson';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
 
 // Documents are written as text, so that numbers keep their written form (7132.0).
@@ -365,6 +369,78 @@ describe('numbers as written', () => {
   });
 });
 
+describe('the number grammar', () => {
+  const MALFORMED = ['1.', '0.', '2.E3', '1.e5', '-.5', '.5', '-00', '-01', '01', '+1', '1e', '-'];
+  const PLACES: readonly [string, (text: string) => unknown, (n: string) => string][] = [
+    ['the roomId', parseSessionResponse, (n) => schedule({ roomId: n })],
+    [
+      'a category id',
+      parseSessionResponse,
+      (n) => schedule({ categories: `[${object({ ...CATEGORY, id: n })}]` }),
+    ],
+    ['an ignored key of a session', parseSessionResponse, (n) => schedule({ sort: n })],
+    ['an ignored list', parseSessionResponse, (n) => schedule({ extra: `[{"a":[0, ${n}]}]` })],
+    ['a text field', parseSpeakers, (n) => speakers({ bio: n })],
+    ['an ignored key of a link', parseSpeakers, (n) => speakers({ links: `[{"n":${n}}]` })],
+    ['the top level', parseSponsors, (n) => `[\n${n}\n]`],
+    ['an ignored key of a sponsor', parseSponsors, (n) => sponsors({ n })],
+  ];
+  const ENGINES: readonly [string, Leniency | undefined][] = [
+    ['as this engine has it', undefined],
+    ...LENIENCIES.map((leniency) => [leniency.name, leniency] as [string, Leniency]),
+  ];
+  const withParse = <T>(leniency: Leniency | undefined, body: () => T): T =>
+    leniency === undefined ? body() : withLenientParse(leniency, body);
+
+  describe.each(ENGINES)('with JSON.parse %s', (_, leniency) => {
+    it.each(PLACES)('refuses a malformed number in %s', (__, read, document) => {
+      const at = document('\u0001').indexOf('\u0001');
+      const got = MALFORMED.map((n) => withParse(leniency, () => failure(() => read(document(n)))));
+      expect(got.map(({ name }) => name)).toEqual(MALFORMED.map(() => 'SyntaxError'));
+      // Where the engine took it, our own message names it as written.
+      MALFORMED.forEach((n, i) => {
+        if (leniency?.takes(n)) {
+          expect(got[i]?.message).toBe(`Bad number ${n} in JSON at position ${at}`);
+        }
+      });
+    });
+
+    it('reads texts that look like malformed numbers as this engine does', () => {
+      const texts = {
+        title: '"1."',
+        description: '", 1. ,\\n -01 ]"',
+        room: '"Hall 1. [-.5, 2.e3]"',
+        startsAt: '"2019-08-04T09:00:00"',
+        extra: '["a, 0., b", "x: -00}"]',
+      };
+      const speakerTexts = { bio: '"since 2015. Speaks at v2.0."', tagLine: '"1.e5"' };
+      for (const [read, text] of [
+        [parseSessionResponse, schedule(texts)],
+        [parseSpeakers, speakers(speakerTexts)],
+      ] as const) {
+        expect(withParse(leniency, () => read(text))).toEqual(read(text));
+      }
+    });
+  });
+
+  it('costs no second parse of an ordinary document on an engine that takes 1.', () => {
+    const demo = (name: string) => readFileSync(path.join(__dirname, '../../demo', name), 'utf8');
+    const hermes = LENIENCIES[0] as Leniency;
+    for (const [read, text] of [
+      [parseSessionResponse, demo('schedule.json')],
+      [parseSpeakers, demo('speakers.json')],
+      [parseSponsors, demo('sponsors.json')],
+    ] as const) {
+      withLenientParse(hermes, () => {
+        read('[]'); // what the engine takes is found once
+        const calls = jest.mocked(JSON.parse).mock.calls.length;
+        expect(read(text).length).toBeGreaterThan(0);
+        expect(jest.mocked(JSON.parse).mock.calls.length - calls).toBe(1);
+      });
+    }
+  });
+});
+
 describe('the order of reading', () => {
   const at = '[0].sessions[0]';
 
@@ -506,6 +582,38 @@ describe('nesting', () => {
     else expect(failure(() => parseSessionResponse(text))).toEqual(error);
   });
 
+  // What counts is the tree JSON.parse gives, where a later duplicate key replaces a value.
+  type Outcome = { readonly name: string; readonly message?: string } | null;
+  const BOTH = [parseSessionResponse, parseSponsors] as const;
+  const ALIKE: readonly [string, string, Outcome, readonly ((text: string) => unknown[])[]][] = [
+    ['300 levels', inSession(300), TOO_DEEP, BOTH],
+    ['600 levels', inSession(600), TOO_DEEP, BOTH],
+    ['600 levels at the top', nested(600), TOO_DEEP, BOTH],
+    [
+      '600 levels that a later duplicate key replaces',
+      `[{"sessions":[],"x":${nested(600)},"x":1}]`,
+      null,
+      BOTH,
+    ],
+    [
+      '300 levels that a later duplicate key replaces, beside a bad value',
+      `[{"x":${nested(300)},"x":1,"name":5}]`,
+      { name: 'ReadingError', message: '[0].name: expected a text, got 5' },
+      [parseSponsors],
+    ],
+    ['600 levels that replace a shallow value', `[{"x":1,"x":${nested(600)}}]`, TOO_DEEP, BOTH],
+    ['a syntax error after 600 levels', `[${nested(599, '1,')}]`, { name: 'SyntaxError' }, BOTH],
+    ['a malformed number after 600 levels', nested(600, '1.'), { name: 'SyntaxError' }, BOTH],
+  ];
+  const expectAlike = (text: string, outcome: Outcome, readers: (typeof ALIKE)[number][3]) => {
+    for (const read of readers) {
+      if (outcome === null) expect(read(text)).toHaveLength(1);
+      else expect(failure(() => read(text))).toMatchObject(outcome);
+    }
+  };
+
+  it.each(ALIKE)('%s', (_, text, outcome, readers) => expectAlike(text, outcome, readers));
+
   describe('on an engine whose JSON.parse refuses 512 levels, as Hermes does', () => {
     const parse = JSON.parse;
     const depth = (text: string): number => {
@@ -526,13 +634,68 @@ describe('nesting', () => {
     });
     afterEach(() => jest.restoreAllMocks());
 
-    it.each([
-      ['300 levels', inSession(300)],
-      ['600 levels', inSession(600)],
-      ['600 levels at the top', nested(600)],
-    ])('gives the same error for %s', (_, text) => {
-      expect(failure(() => parseSessionResponse(text))).toEqual(TOO_DEEP);
-      expect(failure(() => parseSponsors(text))).toEqual(TOO_DEEP);
-    });
+    it.each(ALIKE)('gives the same outcome for %s', (_, text, outcome, readers) =>
+      expectAlike(text, outcome, readers),
+    );
+  });
+});
+
+describe('time', () => {
+  // A reader costs a few times JSON.parse of the same text on any document, never hundreds.
+  // Both are timed at their fastest of a few turns taken side by side, so that a busy machine
+  // slows both alike.
+  const MILLION = 1_000_000;
+  const long = 'a'.repeat(MILLION);
+  const fastest = (...runs: (() => unknown)[]): number[] => {
+    const best = runs.map(() => Infinity);
+    for (let turn = 0; turn < 5; turn++) {
+      runs.forEach((run, i) => {
+        const started = process.hrtime.bigint();
+        try {
+          run();
+        } catch {
+          // a failed reading takes its time too
+        }
+        best[i] = Math.min(best[i] as number, Number(process.hrtime.bigint() - started));
+      });
+    }
+    return best;
+  };
+
+  const hermes = LENIENCIES[0];
+  it.each([
+    [
+      'a long text led by a NUL under an ignored key',
+      parseSessionResponse,
+      `[{"sessions":[],"x":"\\u0000${long}"}]`,
+      undefined,
+    ],
+    [
+      'such a text in speakers that a later error reads again',
+      parseSpeakers,
+      `[{"links":[],"x":"\\u0000${long}"},{"links":null}]`,
+      undefined,
+    ],
+    ['such a text in a text field', parseSponsors, `[{"name":"\\u0000${long}"}]`, undefined],
+    [
+      'a text of look-alikes of malformed numbers, on an engine that takes 1.',
+      parseSpeakers,
+      `[{"links":[],"bio":"${', 1. ,'.repeat(MILLION / 6)}"}]`,
+      hermes,
+    ],
+    [
+      'a long run of digits and dots, on an engine that takes 1.',
+      parseSpeakers,
+      `[{"links":[],"bio":"${'1.'.repeat(MILLION / 2)}"}]`,
+      hermes,
+    ],
+  ])('reads %s in a few times what JSON.parse takes', (_, read, text, leniency) => {
+    const timed = () =>
+      fastest(
+        () => JSON.parse(text),
+        () => read(text),
+      ) as [number, number];
+    const [parse, reader] = leniency === undefined ? timed() : withLenientParse(leniency, timed);
+    expect(reader / parse).toBeLessThan(50);
   });
 });
