@@ -74,8 +74,9 @@ describe('the schedule', () => {
     const findings = scheduleFindings(SESSIONIZE_LIKE);
     expect(findings.emptyPage).toBe(
       "both hall tabs would be blank: a tab lists the first group's sessions whose roomId is" +
-        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; give each' +
-        " session its hall's number as roomId (the numbers are set in src/data/sessionRules.ts)",
+        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; either set' +
+        " the app's hall numbers to room ids of this document (`halls` in src/common/event.ts," +
+        " then rebuild), or give each session its hall's number as roomId",
     );
     expect(findings.counts).toMatchObject({
       groups: 2,

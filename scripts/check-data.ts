@@ -6,13 +6,14 @@ import { STATUS_CODES } from 'node:http';
 
 import type { Session, SessionResponse, Speaker, Sponsor } from '../src/data/records';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from '../src/data/readers';
-import { HALLS, asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
+import { asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
 import {
   sessionCardLimit,
   sessionPlaceholders,
   speakerLimits,
   sponsorLimits,
 } from '../src/common/constants';
+import { HALLS } from '../src/common/event';
 import { decodeBodyWithInfo } from '../src/platform/decode';
 import { createHttpClient } from '../src/platform/http';
 import { isWebAddress } from '../src/platform/webAddress';
@@ -188,8 +189,9 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     emptyPage =
       `both hall tabs would be blank: a tab lists the first group's sessions whose roomId is` +
       ` its hall number (${HALLS.join(' or ')}), and this first group has room ids` +
-      ` ${Object.keys(rooms).join(', ') || 'none'}; give each session its hall's number as` +
-      ' roomId (the numbers are set in src/data/sessionRules.ts)';
+      ` ${Object.keys(rooms).join(', ') || 'none'}; either set the app's hall numbers to room` +
+      ' ids of this document (`halls` in src/common/event.ts, then rebuild), or give each' +
+      " session its hall's number as roomId";
   } else {
     for (const hall of emptyHalls) {
       warnings.push(

@@ -1,7 +1,13 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
+import { event } from '../src/common/event';
 import { fillPage, webManifest } from './finish-web-export';
+
+// Expo loads the event module for the app config through tsx; jest loads TypeScript itself.
+jest.mock('tsx/cjs/api', () => ({
+  require: (id: string) => jest.requireActual(require('node:path').join('..', id)),
+}));
 
 const TEMPLATE =
   '<head><meta property="og:image" content="%SITE_URL%/icons/icon-512.png" />' +
@@ -22,6 +28,15 @@ describe('the base URL of the app config', () => {
   ])('WEB_BASE_URL "%s"', (value, baseUrl) => {
     process.env.WEB_BASE_URL = value;
     expect(appConfig({ config: {} } as ConfigContext).experiments?.baseUrl).toBe(baseUrl);
+  });
+
+  it('names the app and its packages after the event', () => {
+    expect(appConfig({ config: {} } as ConfigContext)).toMatchObject({
+      name: event.shortName,
+      web: { name: event.shortName },
+      ios: { bundleIdentifier: event.app.id },
+      android: { package: event.app.id },
+    });
   });
 });
 
