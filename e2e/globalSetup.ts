@@ -7,7 +7,7 @@ import path from 'node:path';
 import { findChromium } from '../scripts/chromium';
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
-import { serveStatic } from './staticServer';
+import { serveStatic } from '../scripts/serve';
 import { exportWeb } from './webExport';
 
 export default async function globalSetup(): Promise<void> {

@@ -1,4 +1,5 @@
-// Builds the web export the journeys run against, with the same two steps as `npm run build:web`.
+// Builds the web export the journeys run against, with the same two steps as `npm run build:web`
+// but without source maps, which the journeys do not need.
 import { execFile, type ExecFileOptions } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -18,7 +19,7 @@ export async function exportWeb(
   };
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     options,
   );
   await run('npx', ['tsx', 'scripts/finish-web-export.ts', outDir], options);

@@ -14,7 +14,7 @@ import type { Result } from 'lighthouse';
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
 import { openApp, openDrawer, visible } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
+import { serveStatic } from './serve';
 import { blankProject, exportWeb } from './bench-size';
 import { shorten } from '../src/pages/utils/text';
 import { findChromium } from './chromium';

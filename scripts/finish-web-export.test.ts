@@ -1,8 +1,13 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
 import { event } from '../src/common/event';
-import { fillPage, webManifest } from './finish-web-export';
+import { fillPage, moveSourceMaps, webManifest } from './finish-web-export';
+import { sourceMapsDir } from './serve';
 
 // Expo loads the event module for the app config through tsx; jest loads TypeScript itself.
 jest.mock('tsx/cjs/api', () => ({
@@ -74,5 +79,32 @@ describe('webManifest', () => {
     const manifest = webManifest({ baseUrl: '/velocon', origin: '', lang: 'en-US' });
     expect(manifest).toMatchObject({ id: './', start_url: './', scope: './' });
     expect(JSON.stringify(manifest)).not.toContain('/velocon');
+  });
+});
+
+describe('moveSourceMaps', () => {
+  it('moves every map beside the export, same paths inside, in place of an earlier build', () => {
+    const top = mkdtempSync(path.join(tmpdir(), 'maps-'));
+    try {
+      const dist = path.join(top, 'dist');
+      const js = path.join(dist, '_expo', 'static', 'js', 'web');
+      mkdirSync(js, { recursive: true });
+      writeFileSync(path.join(js, 'entry-1.js'), 'run()');
+      writeFileSync(path.join(js, 'entry-1.js.map'), '{"version":3}');
+      writeFileSync(path.join(dist, 'worker.js.map'), '{}');
+      const maps = sourceMapsDir(dist);
+      mkdirSync(maps, { recursive: true });
+      writeFileSync(path.join(maps, 'old.js.map'), '{}');
+
+      expect(moveSourceMaps(dist)).toBe(2);
+      expect(existsSync(path.join(js, 'entry-1.js.map'))).toBe(false);
+      expect(existsSync(path.join(js, 'entry-1.js'))).toBe(true);
+      const moved = path.join(maps, '_expo', 'static', 'js', 'web', 'entry-1.js.map');
+      expect(readFileSync(moved, 'utf8')).toBe('{"version":3}');
+      expect(existsSync(path.join(maps, 'worker.js.map'))).toBe(true);
+      expect(existsSync(path.join(maps, 'old.js.map'))).toBe(false);
+    } finally {
+      rmSync(top, { recursive: true, force: true });
+    }
   });
 });
