@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { rawRequest } from './rawRequest';
 import {
   exportBase,
   parseServeArgs,
@@ -47,27 +47,13 @@ interface Answer {
   readonly body: string;
 }
 
-/** A raw request: paths as written, and the body as sent (gzipped or not). */
-function get(
+async function get(
   server: RunningServer,
   urlPath: string,
-  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+  options?: Parameters<typeof rawRequest>[1],
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${urlPath}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(chunks).toString('latin1'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  const answer = await rawRequest(`${server.url}${urlPath}`, options);
+  return { ...answer, body: answer.body.toString('latin1') };
 }
 
 async function withServer<T>(
