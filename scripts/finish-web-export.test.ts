@@ -74,6 +74,18 @@ describe('fillPage', () => {
   });
 });
 
+describe('the page template', () => {
+  it("has every placeholder but Expo's own filled from the event", () => {
+    const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const page = fillPage(template, { baseUrl: '', origin: '', lang: 'en-US' });
+    expect(new Set(page.match(/%[A-Z_]+%/g))).toEqual(new Set(['%LANG_ISO_CODE%', '%WEB_TITLE%']));
+    expect(page).toContain(
+      `<meta property="og:image:alt" content="The ${event.shortName} logo" />`,
+    );
+    expect(page).toContain(`<meta property="og:description" content="${event.description}" />`);
+  });
+});
+
 describe('webManifest', () => {
   it('addresses everything relative to itself, so any sub-path serves it', () => {
     const manifest = webManifest({ baseUrl: '/velocon', origin: '', lang: 'en-US' });
