@@ -1,4 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// Expo reads this file alone: the event module is loaded through tsx, for this file only.
+const { event } = requireTs(
+  './src/common/event',
+  __filename,
+) as typeof import('./src/common/event');
 
 // The Google Maps keys and the web sub-path are settings of the build machine, never committed.
 
@@ -11,18 +18,18 @@ function webBaseUrl(): string | undefined {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'veloCon19',
-  slug: 'velocon',
+  name: event.shortName,
+  slug: event.app.slug,
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'community.molvexcorvanta.velocon',
+    bundleIdentifier: event.app.id,
   },
   android: {
-    package: 'community.molvexcorvanta.velocon',
+    package: event.app.id,
     adaptiveIcon: {
       backgroundColor: '#ffffff',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -31,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: 'veloCon19', lang: 'en-US', bundler: 'metro' },
+  web: { favicon: './assets/favicon.png', name: event.shortName, lang: 'en-US', bundler: 'metro' },
   locales: {},
   experiments: { baseUrl: webBaseUrl() },
   // Which builds carry a key; the map page shows a placeholder on the others.

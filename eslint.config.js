@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-sourcemaps/*', 'node_modules/*', 'test-results/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,13 +1,13 @@
 // Builds the web export once against a local data server, and serves both on loopback
 // for the browser journeys. Addresses reach the tests through the environment.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
 import { startDemoServer } from '../scripts/demo-server';
 import { demoAddresses } from '../scripts/demoAddresses';
-import { serveStatic } from './staticServer';
+import { serveStatic, sourceMapsDir } from '../scripts/serve';
 import { exportWeb } from './webExport';
 
 export default async function globalSetup(): Promise<void> {
@@ -21,7 +21,11 @@ export default async function globalSetup(): Promise<void> {
   if (!process.env.E2E_DIST) {
     await exportWeb(outDir, addresses);
   }
-  const app = await serveStatic(outDir);
+  // An export with source maps (the bench's) is served with them, as `npm run serve -- --source-maps`.
+  const maps = sourceMapsDir(outDir);
+  const app = await serveStatic(outDir, 0, '127.0.0.1', {
+    sourceMaps: existsSync(maps) ? maps : undefined,
+  });
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_APP_DIR = outDir;
   process.env.E2E_DATA_URL = data.url;

@@ -17,7 +17,8 @@ import {
   waitForPage,
   type AppSession,
 } from './harness';
-import { serveStatic, type RunningServer } from './staticServer';
+import { serveStatic, type RunningServer } from '../scripts/serve';
+import { serveCommand } from './serveCommand';
 import { exportWeb } from './webExport';
 
 jest.setTimeout(120_000);
@@ -227,6 +228,26 @@ describe('served under a sub-path', () => {
     ).toContain('GoogleSans');
     expect(failed).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+
+  it('npm run serve finds the sub-path itself and reloads a page at its address', async () => {
+    const serve = await serveCommand(dir);
+    try {
+      expect(serve.url).toMatch(new RegExp(`^http://localhost:\\d+${BASE}/$`));
+      app = await openApp({ url: `${serve.url.replace(/\/$/, '')}`, waitForHome: false });
+      const { page } = app;
+      // The bare sub-path moves to its folder, where the manifest's scope begins.
+      await page.waitForURL(serve.url);
+      await waitForPage(page, 'Home');
+      await page.goto(`${serve.url}speakers`);
+      await waitForPage(page, 'Speakers');
+      await page.reload();
+      await waitForPage(page, 'Speakers');
+      await visible(page.getByTestId('speaker-card')).waitFor();
+      expect(app.errors).toEqual([]);
+    } finally {
+      await serve.stop();
+    }
   });
 
   it('a deep address the host does not know opens its page from the 404 copy; back goes home', async () => {

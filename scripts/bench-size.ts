@@ -75,18 +75,22 @@ const styles = StyleSheet.create({
   return dir;
 }
 
+/** Measures BENCH_DIST when given (`npm run bench` builds one), else a fresh export. */
 export function benchSize(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'velocon-size-'));
   const blankDir = blankProject();
+  const given = process.env.BENCH_DIST;
   let app: { raw: number; gzip: number };
   let blank: { raw: number; gzip: number };
   try {
     mkdirSync(path.join(out, 'app'));
     mkdirSync(path.join(out, 'blank'));
-    progress('exporting the app and a blank Expo app for the web (about a minute)');
-    exportWeb(root, path.join(out, 'app'));
+    progress(
+      `exporting ${given ? '' : 'the app and '}a blank Expo app for the web (about a minute)`,
+    );
+    if (!given) exportWeb(root, path.join(out, 'app'));
     exportWeb(blankDir, path.join(out, 'blank'));
-    app = jsSize(path.join(out, 'app'));
+    app = jsSize(given ?? path.join(out, 'app'));
     blank = jsSize(path.join(out, 'blank'));
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -14,7 +14,8 @@ import type { Result } from 'lighthouse';
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
 import { openApp, openDrawer, visible } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
+import { serveStatic } from './serve';
+import { withBenchExport } from './benchExport';
 import { blankProject, exportWeb } from './bench-size';
 import { shorten } from '../src/pages/utils/text';
 import { findChromium } from './chromium';
@@ -298,8 +299,11 @@ function report(
 }
 
 if (require.main === module) {
-  benchStartup().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+  // Alone, on an export given through E2E_DIST, else on one of its own with its source maps.
+  (process.env.E2E_DIST ? benchStartup() : withBenchExport(benchStartup)).catch(
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

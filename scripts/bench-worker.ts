@@ -8,40 +8,35 @@
 // goals; asserts nothing.
 //
 // Run: npx tsx scripts/bench-worker.ts   (BENCH_DIST=folder to use an existing web export;
-// else dist/ when it holds one, else a fresh export in a temp folder.) Chromium comes from
-// CHROMIUM_PATH or the PATH.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// else a fresh export in a temp folder.) Chromium comes from CHROMIUM_PATH or the PATH.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { openApp, tapDrawerEntry, visible } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticServer';
+import { exportWeb } from '../e2e/webExport';
+import { serveStatic } from './serve';
 import { launchChromium } from './chromium';
 import { scheduleDocument } from './bench-documents';
 import { PAST_GOAL, progress } from './benchReport';
 import { DECODER_FILES, PAGE_REQUIRE, READER_FILES, pageModules } from './pageModules';
 
-const ROOT = path.join(__dirname, '..');
 const SIZES = [500, 5000] as const;
 /** The page thread's goal at 500 sessions: never blocked longer than one frame. */
 const FRAME_MS = 16;
 
-/** The web export to measure, and whether it is a temporary one to remove afterwards. */
-function webExport(): { dir: string; temporary: boolean } {
+/**
+ * The web export to measure, and whether it is a temporary one to remove afterwards. Whatever
+ * addresses it was built with, its schedule requests are answered with the bench's document.
+ */
+async function webExport(): Promise<{ dir: string; temporary: boolean }> {
   const given = process.env.BENCH_DIST;
   if (given) return { dir: given, temporary: false };
-  const dist = path.join(ROOT, 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return { dir: dist, temporary: false };
   const out = mkdtempSync(path.join(tmpdir(), 'velocon-bench-'));
-  progress('exporting the web app (under a minute; BENCH_DIST or dist/ skips this)');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
-    stdio: 'ignore',
-  });
+  progress('exporting the web app (about a minute; BENCH_DIST skips this)');
+  await exportWeb(out, {});
   return { dir: out, temporary: true };
 }
 
@@ -286,7 +281,7 @@ async function measureDecoding(text: string): Promise<{ webMBps: number; oursMBp
 }
 
 export async function benchWorker(): Promise<void> {
-  const dist = webExport();
+  const dist = await webExport();
   const app = await serveStatic(dist.dir);
   process.env.E2E_APP_URL = app.url;
   try {

@@ -1,12 +1,14 @@
 // `npm run bench`: every benchmark in one run, each printing its ratios side by side.
-// Nothing here asserts a time; the numbers are for reading. About 3 minutes; the Chromium
-// sections need a Chromium (CHROMIUM_PATH or the PATH).
+// Nothing here asserts a time; the numbers are for reading. The Chromium sections need a
+// Chromium (CHROMIUM_PATH or the PATH). The run builds its own web export first
+// (benchExport.ts), and every section measures that one.
 import { benchData, printDataBench } from './bench-data';
 import { PAST_GOAL } from './benchReport';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
 import { benchSize } from './bench-size';
 import { benchStartup } from './bench-startup';
 import { benchWorker } from './bench-worker';
+import { withBenchExport } from './benchExport';
 import { findChromium } from './chromium';
 
 const started = Date.now();
@@ -22,7 +24,12 @@ async function section(title: string, run: () => unknown): Promise<void> {
 
 async function main(): Promise<void> {
   findChromium();
-  console.log(`Benchmarks, about 3 minutes; ${PAST_GOAL} marks a figure past its goal.`);
+  console.log(`Benchmarks, about 6 minutes; ${PAST_GOAL} marks a figure past its goal.`);
+  await withBenchExport(sections);
+  console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+async function sections(): Promise<void> {
   await section('Web bundle size', benchSize);
   await section('Reading the documents', async () => printDataBench(await benchData()));
   await section('Loading through the worker, in Chromium', benchWorker);
@@ -33,7 +40,6 @@ async function main(): Promise<void> {
     (await import('./bench-a11y')).benchA11y(),
   );
   await section('Start-up on a phone, in Chromium', benchStartup);
-  console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 main().catch((error: unknown) => {

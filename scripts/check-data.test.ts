@@ -39,8 +39,11 @@ const category = (name: string, item?: string) => ({
   categoryItems: item === undefined ? [] : [{ name: item }],
 });
 
+/** Each session its own id unless given one. */
+let sessionIds = 0;
 function session(extra: Partial<Session> = {}): Session {
   return {
+    id: `s${++sessionIds}`,
     title: 'Keynote',
     description: 'About it',
     startsAt: '2019-08-04T09:00:00',
@@ -74,8 +77,9 @@ describe('the schedule', () => {
     const findings = scheduleFindings(SESSIONIZE_LIKE);
     expect(findings.emptyPage).toBe(
       "both hall tabs would be blank: a tab lists the first group's sessions whose roomId is" +
-        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; give each' +
-        " session its hall's number as roomId (the numbers are set in src/data/sessionRules.ts)",
+        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; either set' +
+        " the app's hall numbers to room ids of this document (`halls` in src/common/event.ts," +
+        " then rebuild), or give each session its hall's number as roomId",
     );
     expect(findings.counts).toMatchObject({
       groups: 2,
@@ -138,20 +142,26 @@ describe('the schedule', () => {
     ],
     [
       'level item',
-      { categories: [category('F', 'T'), category('T', 'W'), category('L')] },
+      { categories: [category('F', 'T'), category('T', 'W'), category('Level')] },
       'a second or third category without items',
     ],
     [
       'level name',
-      { categories: [category('F', 'T'), category('T', 'W'), { categoryItems: [{}] }] },
+      {
+        categories: [
+          category('F', 'T'),
+          category('T', 'W'),
+          { name: 'Level', categoryItems: [{}] },
+        ],
+      },
       'a tags or level item without a name: "null"',
     ],
     ['51-unit title', { title: long }, 'a title or speaker longer than 50 characters'],
     ['51-unit speaker', { speakers: [{ name: long }] }, 'a title or speaker longer than 50'],
   ] as const)('names a shown session with an odd %s', (_, extra, warning) => {
-    const odd = session({ title: 'Odd', ...extra });
+    const odd = session({ id: '12', title: 'Odd', ...extra });
     const { warnings } = scheduleFindings([{ sessions: [session({ roomId: 7133 }), odd] }]);
-    const name = odd.title === undefined ? 'session #2' : JSON.stringify(odd.title);
+    const name = odd.title === undefined ? 'session id 12' : `${JSON.stringify(odd.title)} (id 12)`;
     expect(warnings).toEqual([
       expect.stringMatching(new RegExp(`^${escape(warning)}.*\\(1 session\\): ${escape(name)}$`)),
     ]);
@@ -168,6 +178,48 @@ describe('the schedule', () => {
       },
     ]);
     expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    ['Tags', true],
+    ['Track', true],
+    ['Level', false],
+    ['Session level', false],
+    ['Niveau', false],
+    ['Difficulty', false],
+    ['Target audience', false],
+  ])('hints when the level comes from a third category named %j: %s', (name, hinted) => {
+    const categories = [category('Format', 'Talk'), category('Track', 'Web'), category(name, 'x')];
+    const { warnings } = scheduleFindings([
+      { sessions: [session({ categories }), session({ roomId: 7133, categories })] },
+    ]);
+    expect(warnings).toEqual(
+      hinted
+        ? [
+            `the level is taken from the third category, "${name}" (2 sessions), which does not` +
+              ' look like a level: the details page shows its first item as the level and lights' +
+              ' its bars by it; put the level category third in each session',
+          ]
+        : [],
+    );
+  });
+
+  it('names by id the shown sessions whose links would not work: a shared id, or none', () => {
+    const { warnings } = scheduleFindings([
+      {
+        sessions: [
+          session({ id: '5', title: 'A' }),
+          session({ id: '5', title: 'B', roomId: 7133 }),
+          session({ id: undefined, title: 'C' }),
+          session({ id: '', title: 'D' }),
+          session({ id: '5', title: 'Elsewhere', roomId: 99 }),
+        ],
+      },
+    ]);
+    expect(warnings).toEqual([
+      'sessions that share an id: their links cannot tell them apart (2 sessions): "A" (id 5), "B" (id 5)',
+      'no id: no address of its own, so a link to it would not work (2 sessions): "C" (#3), "D" (#4)',
+    ]);
   });
 
   it('checks only the sessions a tab shows once any is shown', () => {
@@ -193,37 +245,56 @@ describe('speakers and sponsors', () => {
     ...extra,
   });
 
-  it('lists the links the app refuses to open, and only those', () => {
-    const { warnings, counts } = speakersFindings([
-      speaker({
-        links: [
-          { title: 'Blog', url: 'http://blog.example/' },
-          { title: 'Twitter', url: 'https://twitter.example/ada' },
-          { title: 'Script', url: 'javascript:alert(1)' },
-          { title: 'Files', url: 'ftp://files.example/' },
-          { title: 'Nothing' },
-        ],
-      }),
-    ]);
+  it('lists the links that open nothing, and those the app refuses to open, and only those', () => {
+    const { warnings, counts } = speakersFindings(
+      [
+        speaker({
+          links: [
+            { title: 'Blog', url: 'http://blog.example/' },
+            { title: 'Twitter', url: 'https://twitter.example/ada' },
+            { title: 'Script', url: 'javascript:alert(1)' },
+            { title: 'Files', url: 'ftp://files.example/' },
+            { title: 'Nothing' },
+          ],
+        }),
+      ],
+      ['a1'],
+    );
     expect(counts).toEqual({ speakers: 1, links: 5, refusedLinks: 3 });
     expect(warnings).toEqual([
-      'a link address that is not http or https: the app refuses to open it (3 links): ' +
-        '"Ada" Script javascript:alert(1), "Ada" Files ftp://files.example/, "Ada" Nothing (none)',
+      'a link that has no address (url): its button opens nothing (1 link): "Ada" (id a1) Nothing',
+      'a link address that is not http or https: the app refuses to open it (2 links): ' +
+        '"Ada" (id a1) Script javascript:alert(1), "Ada" (id a1) Files ftp://files.example/',
     ]);
   });
 
   it.each([
-    [{ fullName: undefined }, 'no name (fullName): an empty card title (1 speaker): speaker #1'],
-    [{ tagLine: undefined }, 'no tagline (tagLine): an empty card subtitle (1 speaker): "Ada"'],
+    [{ fullName: undefined }, 'no name (fullName): an empty card title (1 speaker): speaker id a1'],
+    [
+      { tagLine: undefined },
+      'no tagline (tagLine): an empty card subtitle (1 speaker): "Ada" (id a1)',
+    ],
     [{ fullName: 'n'.repeat(41) }, expect.stringContaining('a name longer than 40 characters')],
     [{ tagLine: 't'.repeat(71) }, expect.stringContaining('a tagline longer than 70 characters')],
   ])('warns of a speaker with %j', (extra, warning) => {
-    expect(speakersFindings([speaker(extra)]).warnings).toEqual([warning]);
+    expect(speakersFindings([speaker(extra)], ['a1']).warnings).toEqual([warning]);
   });
 
   it('takes names of 40 and taglines of 70 units as they are', () => {
     const texts = { fullName: 'n'.repeat(40), tagLine: 't'.repeat(70) };
-    expect(speakersFindings([speaker(texts)]).warnings).toEqual([]);
+    expect(speakersFindings([speaker(texts)], ['a1']).warnings).toEqual([]);
+  });
+
+  it('names by id the speakers whose links would not work: a shared id, or none', () => {
+    const ada = speaker();
+    const { warnings } = speakersFindings(
+      [ada, speaker({ fullName: 'Bo' }), speaker({ fullName: 'Cy' }), speaker({ fullName: 'Di' })],
+      ['x', 'x', 7, ''],
+    );
+    expect(warnings).toEqual([
+      'speakers that share an id: their links cannot tell them apart (2 speakers): "Ada" (id x), "Bo" (id x)',
+      'no id: no address of its own, so a link to it would not work (1 speaker): "Di" (#4)',
+    ]);
   });
 
   const sponsor = (extra: Partial<Sponsor> = {}): Sponsor => ({
@@ -238,6 +309,11 @@ describe('speakers and sponsors', () => {
     [{}, []],
     [{ description: 'd'.repeat(441) }, ['a description longer than 440 characters: cut to 400']],
     [{ url: 'mailto:hi@labs.example' }, ['an address that is not http or https']],
+    [
+      { url: undefined },
+      ['no address (url): a tap on its card opens nothing (1 sponsor): "Corvanta Labs" (#1)'],
+    ],
+    [{ url: '' }, ['no address (url)']],
     [{ name: undefined }, ['no name (1 sponsor): sponsor #1']],
   ])('warns of a sponsor with %j', (extra, warnings) => {
     expect(sponsorsFindings([sponsor(extra)]).warnings).toEqual(
@@ -264,11 +340,51 @@ describe('checkDocument', () => {
     expect(report.facts).toContain(fact);
   });
 
-  it('names the path of a bad value', async () => {
-    const at = file('bad.json', '[{"sessions":[{"speakers":[],"categories":[],"roomId":7132.0}]}]');
-    await expect(checkDocument('schedule', at)).resolves.toMatchObject({
+  const lists = '"speakers":[],"categories":[]';
+  it.each([
+    [
+      'schedule',
+      `[{"sessions":[{${lists}},{"id":"77","title":"Keynote",${lists},"roomId":7132.0}]}]`,
+      '[0].sessions[1].roomId: expected an integer, got 7132.0 (in session "Keynote" (id 77))',
+    ],
+    [
+      'schedule',
+      `[{"sessions":[]},{"sessions":[{"title":"Lunch","speakers":[{"name":5}],"categories":[]}]}]`,
+      '[1].sessions[0].speakers[0].name: expected a text, got 5' +
+        ' (in session group #2, session "Lunch" (#1), its speaker #1)',
+    ],
+    [
+      'schedule',
+      '[{"sessions":[{"id":"9","title":"Talk","speakers":[],' +
+        '"categories":[{"name":"Level","categoryItems":[{"id":"x"}]}]}]}]',
+      '[0].sessions[0].categories[0].categoryItems[0].id: expected an integer, got "x"' +
+        ' (in session "Talk" (id 9), its category "Level" (#1), its item id x)',
+    ],
+    [
+      'schedule',
+      `[{"sessions":[]},{"groupName":"Business"}]`,
+      '[1].sessions: expected an array, got nothing (the key is missing; in session group #2)',
+    ],
+    [
+      'speakers',
+      '[{"fullName":"Ada","links":[]},{"id":"8d3f","fullName":"Bo","links":[{"title":"Blog","url":1}]}]',
+      '[1].links[0].url: expected a text, got 1 (in speaker "Bo" (id 8d3f), its link "Blog" (#1))',
+    ],
+    [
+      'speakers',
+      '[{"id":"8d3f","fullName":"Bo"}]',
+      '[0].links: expected an array, got nothing (the key is missing; in speaker "Bo" (id 8d3f))',
+    ],
+    [
+      'sponsors',
+      '[{"name":"Corvanta Labs"},{"name":"Nordhal","url":null,"logo":["x"]}]',
+      '[1].logo: expected a text, got an array (in sponsor "Nordhal" (#2))',
+    ],
+    ['sponsors', '[{"name":"x"}', expect.stringMatching(/^SyntaxError: /)],
+  ] as const)('names the record of a bad value in a %s document', async (kind, text, error) => {
+    await expect(checkDocument(kind, file(`bad-${kind}.json`, text))).resolves.toMatchObject({
       read: false,
-      error: 'ReadingError: [0].sessions[0].roomId: expected an integer, got 7132.0',
+      error: typeof error === 'string' ? `ReadingError: ${error}` : error,
     });
   });
 
@@ -291,16 +407,37 @@ describe('checkDocument', () => {
     const platformFetch = globalThis.fetch;
     let server: Server;
     let origin: string;
-    const SPONSORS = '[{"name":"x","url":"https://x.example/","logo":"","description":"d"}]';
+    /** The Origin header of each request, in order. */
+    const origins: (string | undefined)[] = [];
+    const SPONSORS =
+      '[{"name":"x","url":"https://x.example/","logo":"https://x.example/l.png","description":"d"}]';
+    const WEB = 'https://velocon.example';
+    const json = { 'Content-Type': 'application/json; charset=utf-8' };
+    /** Path → status and headers; every document answer is SPONSORS. */
+    const ANSWERS: Readonly<Record<string, (port: number) => [number, Record<string, string>]>> = {
+      '/sponsors.json': () => [500, { ...json, 'Access-Control-Allow-Origin': '*' }],
+      '/closed.json': () => [200, json],
+      '/only.json': () => [200, { ...json, 'Access-Control-Allow-Origin': WEB }],
+      '/slash.json': () => [200, { ...json, 'Access-Control-Allow-Origin': `${WEB}/` }],
+      // 127.0.0.1 and localhost are two origins: the browser's Origin turns "null".
+      '/hop': (port) => [
+        302,
+        { Location: `http://localhost:${port}/mirror.json`, 'Access-Control-Allow-Origin': '*' },
+      ],
+      '/hop-closed': () => [302, { Location: '/sponsors.json' }],
+    };
     beforeAll(async () => {
       globalThis.fetch = (globalThis as { originalfetch?: typeof fetch })
         .originalfetch as typeof fetch;
       server = createServer((req, res) => {
-        if (req.url === '/sponsors.json') {
-          res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' }).end(SPONSORS);
-        } else {
-          res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
-        }
+        origins.push(req.headers.origin);
+        const { port } = server.address() as AddressInfo;
+        const answer = ANSWERS[req.url ?? '']?.(port);
+        if (answer) res.writeHead(...answer).end(SPONSORS);
+        else if (req.url === '/mirror.json') {
+          res.writeHead(200, { ...json, 'Access-Control-Allow-Origin': req.headers.origin ?? '' });
+          res.end(SPONSORS);
+        } else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
       });
       await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
       origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -321,11 +458,76 @@ describe('checkDocument', () => {
       expect(report).toMatchObject({
         read: true,
         httpStatus: 500,
-        facts: ['Content-Type application/json; charset=utf-8, decoded as utf-8', '1 sponsor'],
+        facts: [
+          'Content-Type application/json; charset=utf-8, decoded as utf-8',
+          'a web build on http://localhost:8000 may read it (Access-Control-Allow-Origin: *)',
+          '1 sponsor',
+        ],
       });
-      expect(report.warnings[0]).toBe(
+      expect(report.warnings).toEqual([
         'answered HTTP 500 Internal Server Error, yet its body is a document, which the app shows',
-      );
+      ]);
+    });
+
+    const refused = (origin: string, why: string) =>
+      `a web build on ${origin} cannot read it: ${why}, so the browser refuses the document and` +
+      ` the app shows "Can't reach the servers"; the host must send "Access-Control-Allow-Origin: *"` +
+      ` (or "${origin}") with it. The phone apps are not affected`;
+    it.each([
+      [
+        'no header',
+        '/closed.json',
+        undefined,
+        'the answer carries no Access-Control-Allow-Origin header',
+      ],
+      [
+        'another origin',
+        '/only.json',
+        undefined,
+        `the answer says Access-Control-Allow-Origin: ${WEB}, which is neither * nor http://localhost:8000`,
+      ],
+      [
+        'the origin with a slash',
+        '/slash.json',
+        WEB,
+        `the answer says Access-Control-Allow-Origin: ${WEB}/, which is neither * nor ${WEB}` +
+          ' (the browser compares the text exactly: no path, no trailing slash, same letter case)',
+      ],
+      [
+        'no header on a redirect',
+        '/hop-closed',
+        WEB,
+        'the redirect from ORIGIN/hop-closed (HTTP 302): the answer carries no' +
+          ' Access-Control-Allow-Origin header',
+      ],
+    ])(
+      'warns that a browser refuses a document with %s, and still reads it',
+      async (_, at, web, why) => {
+        const report = await checkDocument('sponsors', origin + at, web);
+        const shownWeb = web ?? 'http://localhost:8000';
+        expect(report).toMatchObject({
+          read: true,
+          browser: { webOrigin: shownWeb, readable: false },
+        });
+        expect(report.warnings[0]).toBe(refused(shownWeb, why.replace('ORIGIN', origin)));
+      },
+    );
+
+    it.each([
+      ['its own origin', '/closed.json', 'ORIGIN', 'its own origin, so no CORS header is needed'],
+      ['the one origin allowed', '/only.json', WEB, `Access-Control-Allow-Origin: ${WEB}`],
+    ])('lets a web build on %s read it', async (_, at, web, how) => {
+      const shownWeb = web.replace('ORIGIN', origin);
+      const report = await checkDocument('sponsors', origin + at, shownWeb);
+      expect(report.facts).toContain(`a web build on ${shownWeb} may read it (${how})`);
+      expect(report.warnings).toEqual([]);
+    });
+
+    it('sends the web origin, and "null" after a redirect between two other origins', async () => {
+      origins.length = 0;
+      const report = await checkDocument('sponsors', `${origin}/hop`, WEB);
+      expect(origins).toEqual([WEB, 'null']);
+      expect(report.browser).toEqual({ webOrigin: WEB, allowOrigin: 'null', readable: true });
     });
   });
 });
@@ -344,9 +546,18 @@ describe('the command line', () => {
       },
     ],
     [['--speakers', 'https://x.example/s'], { documents: [['speakers', 'https://x.example/s']] }],
-    [['--help'], { documents: [], help: true }],
+    [['--help'], { documents: [], help: true, origin: 'http://localhost:8000' }],
+    [['--origin', 'https://velocon.example/app/', '--help'], { origin: 'https://velocon.example' }],
   ])('takes %j', (args, command) => {
     expect(parseArgs(args)).toMatchObject(command);
+  });
+
+  it.each([
+    [[], 'https://velocon.example'],
+    [['--origin', 'http://127.0.0.1:8400'], 'http://127.0.0.1:8400'],
+  ])('checks from WEB_ORIGIN unless %j says otherwise', (args, origin) => {
+    const env = { WEB_ORIGIN: ' https://velocon.example/ ' };
+    expect(parseArgs([...args, '--help'], env).origin).toBe(origin);
   });
 
   it.each([
@@ -359,6 +570,10 @@ describe('the command line', () => {
     [['--constructor', 'a']],
     [['--__proto__', 'a']],
     [['--hasOwnProperty', 'a']],
+    [['--origin']],
+    [['--origin', '--schedule', 'a']],
+    [['--origin', 'ftp://files.example', '--schedule', 'a']],
+    [['--origin', 'velocon.example', '--schedule', 'a']],
   ])('refuses %j', (args) => {
     expect(() => parseArgs(args)).toThrow();
   });

@@ -4,24 +4,30 @@
 import { readFile } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 
+import { isReadingError } from '../src/data/json';
 import type { Session, SessionResponse, Speaker, Sponsor } from '../src/data/records';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from '../src/data/readers';
-import { HALLS, asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
+import { asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
 import {
   sessionCardLimit,
   sessionPlaceholders,
   speakerLimits,
   sponsorLimits,
 } from '../src/common/constants';
+import { HALLS } from '../src/common/event';
 import { decodeBodyWithInfo } from '../src/platform/decode';
-import { createHttpClient } from '../src/platform/http';
 import { isWebAddress } from '../src/platform/webAddress';
+import { browserGet, webOrigin } from './browserFetch';
+import { recordName, recordsOnPath, type DocumentKind } from './recordNames';
 
-const KINDS = ['schedule', 'speakers', 'sponsors'] as const;
-export type DocumentKind = (typeof KINDS)[number];
+export type { DocumentKind };
+const KINDS: readonly DocumentKind[] = ['schedule', 'speakers', 'sponsors'];
+
+/** Where the web build is checked from when neither --origin nor WEB_ORIGIN says: `npm run serve`. */
+export const DEFAULT_WEB_ORIGIN = 'http://localhost:8000';
 
 const USAGE =
-  'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--json] [--help]';
+  'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--origin O] [--json] [--help]';
 
 const HELP = `${USAGE}
 
@@ -32,11 +38,15 @@ as "null", empty or shortened, links the app refuses to open, and pages that wou
   --schedule F   the schedule document
   --speakers F   the speakers document (Sessionize's speakers view)
   --sponsors F   the sponsors document
+  --origin O     where the web build is served (default: WEB_ORIGIN, else ${DEFAULT_WEB_ORIGIN}):
+                 an address is fetched as a browser there would, and a host that does not
+                 allow that origin (CORS) is named
   --json         the same report as JSON, for scripts
   --help         this text
 
 Give any of the three documents, in any order. F is a file or an http(s) address; an address
-is fetched and decoded as the app does it.
+is fetched and decoded as the app does it. A document that cannot be read is named by where
+the reader stopped and by the record there (title or name, and id).
 
 Exit status: 0 when every document reads and every page would show something; 1 when a
 document cannot be read; 3 when every document reads but a page would be empty (both hall
@@ -48,6 +58,12 @@ export interface DocumentReport {
   readonly source: string;
   /** The status an address answered with. */
   readonly httpStatus?: number;
+  /** For an address: whether a browser would hand the document to a web build on `webOrigin`. */
+  readonly browser?: {
+    readonly webOrigin: string;
+    readonly allowOrigin: string | null;
+    readonly readable: boolean;
+  };
   /** Whether the reader took the document; `error` says why not. */
   readonly read: boolean;
   readonly error?: string;
@@ -94,19 +110,45 @@ type Check<T> = readonly [what: string, test: (record: T) => boolean];
 function warningsOf<T>(
   records: readonly T[],
   checks: readonly Check<T>[],
-  nameOf: (record: T, index: number) => string,
+  nameOf: (record: T) => string,
   noun: string,
 ): string[] {
   return checks.flatMap(([what, test]) => {
-    const names = records.flatMap((record, i) => (test(record) ? [nameOf(record, i)] : []));
+    const names = records.flatMap((record) => (test(record) ? [nameOf(record)] : []));
     return names.length > 0 ? [`${what} (${plural(names.length, noun)}): ${listed(names)}`] : [];
   });
 }
 
-function sessionName(session: Session, index: number): string {
-  if (session.title !== undefined) return quoted(session.title);
-  return session.id !== undefined ? `session id ${session.id}` : `session #${index + 1}`;
+/** Records that share an id, and records without one: their links would not work. */
+function idWarnings<T>(
+  records: readonly T[],
+  idOf: (record: T) => string | undefined,
+  nameOf: (record: T) => string,
+  noun: string,
+): string[] {
+  const byId = new Map<string, T[]>();
+  for (const record of records) {
+    const id = idOf(record);
+    if (id !== undefined && id !== '') byId.set(id, [...(byId.get(id) ?? []), record]);
+  }
+  const shared = [...byId.values()].filter((same) => same.length > 1).flat();
+  const missing = records.filter((record) => (idOf(record) ?? '') === '');
+  return [
+    ...(shared.length > 0
+      ? [
+          `${noun}s that share an id: their links cannot tell them apart (${plural(shared.length, noun)}): ${listed(shared.map(nameOf))}`,
+        ]
+      : []),
+    ...(missing.length > 0
+      ? [
+          `no id: no address of its own, so a link to it would not work (${plural(missing.length, noun)}): ${listed(missing.map(nameOf))}`,
+        ]
+      : []),
+  ];
 }
+
+/** The third category looks like a level when its name says so in a common way. */
+const LEVEL_LIKE = /level|niveau|nivel|difficult|expertise|experience|audience/i;
 
 /** A zone at the end of an ISO date-time: "Z" or an offset. */
 const ZONED = /(?:Z|[+-]\d\d:?\d\d)$/i;
@@ -169,6 +211,8 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     };
   }
 
+  const names = new Map(first.map((s, i) => [s, recordName('session', s.title, s.id, i + 1)]));
+  const sessionName = (session: Session) => names.get(session) ?? 'session';
   const facts = [
     `${plural(groups.length, 'group')}; the app shows only the first: ${plural(first.length, 'session')}`,
     HALLS.map((hall) => `hall ${hall}: ${plural(perHall[String(hall)] ?? 0, 'session')}`).join(
@@ -188,8 +232,9 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     emptyPage =
       `both hall tabs would be blank: a tab lists the first group's sessions whose roomId is` +
       ` its hall number (${HALLS.join(' or ')}), and this first group has room ids` +
-      ` ${Object.keys(rooms).join(', ') || 'none'}; give each session its hall's number as` +
-      ' roomId (the numbers are set in src/data/sessionRules.ts)';
+      ` ${Object.keys(rooms).join(', ') || 'none'}; either set the app's hall numbers to room` +
+      ' ids of this document (`halls` in src/common/event.ts, then rebuild), or give each' +
+      " session its hall's number as roomId";
   } else {
     for (const hall of emptyHalls) {
       warnings.push(
@@ -206,18 +251,26 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
   if (shown.length === 0) {
     facts.push("once in a hall, the first group's sessions would show as follows");
   }
-  const names = (at: number) =>
-    tallyText(
-      tally(
-        considered.flatMap((s) => {
-          const category = s.categories[at];
-          return category ? [quoted(asText(category.name))] : [];
-        }),
-      ),
-    ) || 'none';
+  const categoryNames = (at: number) =>
+    tally(
+      considered.flatMap((s) => {
+        const category = s.categories[at];
+        return category ? [quoted(asText(category.name))] : [];
+      }),
+    );
+  const levels = categoryNames(2);
   facts.push(
-    `tags come from the second category (${names(1)}), the level from the third (${names(2)})`,
+    `tags come from the second category (${tallyText(categoryNames(1)) || 'none'}),` +
+      ` the level from the third (${tallyText(levels) || 'none'})`,
   );
+  for (const [name, count] of Object.entries(levels)) {
+    if (LEVEL_LIKE.test(name)) continue;
+    warnings.push(
+      `the level is taken from the third category, ${name} (${plural(count, 'session')}), which does not` +
+        ' look like a level: the details page shows its first item as the level and lights' +
+        ' its bars by it; put the level category third in each session',
+    );
+  }
   facts.push('start times are shown as written (hours and minutes), with no time zone applied');
   const zoned = considered.flatMap((s) =>
     s.startsAt && ZONED.test(s.startsAt) ? [s.startsAt] : [],
@@ -229,11 +282,9 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     );
   }
   warnings.push(...warningsOf(considered, SESSION_CHECKS, sessionName, 'session'));
+  warnings.push(...idWarnings(considered, (s) => s.id, sessionName, 'session'));
   return { facts, warnings, counts, emptyPage };
 }
-
-const speakerName = (speaker: Speaker, index: number): string =>
-  speaker.fullName !== undefined ? quoted(speaker.fullName) : `speaker #${index + 1}`;
 
 const SPEAKER_CHECKS: readonly Check<Speaker>[] = [
   ['no name (fullName): an empty card title', (s) => s.fullName === undefined],
@@ -249,35 +300,67 @@ const SPEAKER_CHECKS: readonly Check<Speaker>[] = [
   ],
 ];
 
-const refusedLink = (url: string | undefined) => url === undefined || !isWebAddress(url);
+const hasNoAddress = (url: string | undefined) => url === undefined || url === '';
+const refusedAddress = (url: string | undefined) => !hasNoAddress(url) && !isWebAddress(url ?? '');
 
-export function speakersFindings(speakers: readonly Speaker[]): Findings {
-  const refused = speakers.flatMap((speaker, i) =>
-    speaker.links
-      .filter((link) => refusedLink(link.url))
-      .map((link) => `${speakerName(speaker, i)} ${link.title ?? 'link'} ${link.url ?? '(none)'}`),
+/**
+ * What the speakers page would show oddly. `ids` are the speakers' "id" values in document
+ * order (Sessionize's), which the app's record does not keep.
+ */
+export function speakersFindings(
+  speakers: readonly Speaker[],
+  ids: readonly unknown[] = [],
+): Findings {
+  const names = new Map(
+    speakers.map((s, i) => [s, recordName('speaker', s.fullName, ids[i], i + 1)]),
   );
+  const speakerName = (speaker: Speaker) => names.get(speaker) ?? 'speaker';
+  const linksWhere = (test: (url: string | undefined) => boolean) =>
+    speakers.flatMap((speaker) =>
+      speaker.links
+        .filter((link) => test(link.url))
+        .map((link) => `${speakerName(speaker)} ${link.title ?? 'link'} ${link.url ?? ''}`.trim()),
+    );
+  const unaddressed = linksWhere(hasNoAddress);
+  const refused = linksWhere(refusedAddress);
   const warnings = warningsOf(speakers, SPEAKER_CHECKS, speakerName, 'speaker');
+  if (unaddressed.length > 0) {
+    warnings.push(
+      `a link that has no address (url): its button opens nothing (${plural(unaddressed.length, 'link')}): ${listed(unaddressed)}`,
+    );
+  }
   if (refused.length > 0) {
     warnings.push(
       `a link address that is not http or https: the app refuses to open it (${plural(refused.length, 'link')}): ${listed(refused)}`,
     );
   }
+  const shownIds = new Map(
+    speakers.map((s, i) => {
+      const id = ids[i];
+      return [s, typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined];
+    }),
+  );
+  warnings.push(...idWarnings(speakers, (s) => shownIds.get(s), speakerName, 'speaker'));
   const links = speakers.reduce((sum, s) => sum + s.links.length, 0);
   return {
     facts: [`${plural(speakers.length, 'speaker')}, ${plural(links, 'link')}`],
     warnings,
-    counts: { speakers: speakers.length, links, refusedLinks: refused.length },
+    counts: {
+      speakers: speakers.length,
+      links,
+      refusedLinks: refused.length + unaddressed.length,
+    },
     emptyPage: speakers.length === 0 ? 'no speakers: the speakers page would be empty' : undefined,
   };
 }
 
-const sponsorName = (sponsor: Sponsor, index: number): string =>
-  sponsor.name !== undefined ? quoted(sponsor.name) : `sponsor #${index + 1}`;
-
 const SPONSOR_CHECKS: readonly Check<Sponsor>[] = [
   ['no name', (s) => s.name === undefined],
-  ['an address that is not http or https: the app refuses to open it', (s) => refusedLink(s.url)],
+  ['no address (url): a tap on its card opens nothing', (s) => hasNoAddress(s.url)],
+  [
+    'an address that is not http or https: the app refuses to open it',
+    (s) => refusedAddress(s.url),
+  ],
   ['no logo: an empty box', (s) => s.logo === undefined || s.logo === ''],
   ['no description', (s) => s.description === undefined],
   [
@@ -287,6 +370,10 @@ const SPONSOR_CHECKS: readonly Check<Sponsor>[] = [
 ];
 
 export function sponsorsFindings(sponsors: readonly Sponsor[]): Findings {
+  const names = new Map(
+    sponsors.map((s, i) => [s, recordName('sponsor', s.name, undefined, i + 1)]),
+  );
+  const sponsorName = (sponsor: Sponsor) => names.get(sponsor) ?? 'sponsor';
   return {
     facts: [plural(sponsors.length, 'sponsor')],
     warnings: warningsOf(sponsors, SPONSOR_CHECKS, sponsorName, 'sponsor'),
@@ -295,27 +382,82 @@ export function sponsorsFindings(sponsors: readonly Sponsor[]): Findings {
   };
 }
 
+/** The document as plain JSON, for what the app's records leave out; undefined when it is not JSON. */
+function plainJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "id" of each element of a document, in order. */
+function idsOf(text: string): unknown[] {
+  const document = plainJson(text);
+  return Array.isArray(document)
+    ? document.map((element: unknown) =>
+        typeof element === 'object' && element !== null
+          ? (element as { id?: unknown }).id
+          : undefined,
+      )
+    : [];
+}
+
 const FINDINGS: Readonly<Record<DocumentKind, (text: string) => Findings>> = {
   schedule: (text) => scheduleFindings(parseSessionResponse(text)),
-  speakers: (text) => speakersFindings(parseSpeakers(text)),
+  speakers: (text) => speakersFindings(parseSpeakers(text), idsOf(text)),
   sponsors: (text) => sponsorsFindings(parseSponsors(text)),
 };
+
+/** The reader's own text, then what it means where that helps and the record it stopped in. */
+function failureText(kind: DocumentKind, error: unknown, text: string | undefined): string {
+  if (!(error instanceof Error)) return String(error);
+  const own = `${error.name}: ${error.message}`;
+  if (!isReadingError(error) || text === undefined) return own;
+  const notes = error.got === 'nothing' ? ['the key is missing'] : [];
+  const records = recordsOnPath(kind, plainJson(text), error.path);
+  if (records.length > 0) notes.push(`in ${records.join(', ')}`);
+  return notes.length > 0 ? `${own} (${notes.join('; ')})` : own;
+}
 
 interface Body {
   readonly bytes: Uint8Array;
   readonly contentType: string | null;
   /** The status an address answered with; unset for a file. */
   readonly httpStatus?: number;
+  readonly browser?: { readonly allowOrigin: string | null; readonly refusal?: string };
 }
 
 /** A file's bytes, or an address's response as the app receives it. */
-async function bodyOf(source: string): Promise<Body> {
+async function bodyOf(source: string, origin: string): Promise<Body> {
   if (/^https?:\/\//i.test(source)) {
-    const response = await createHttpClient().get(source);
-    return { bytes: response.body, contentType: response.contentType, httpStatus: response.status };
+    const answer = await browserGet(source, origin);
+    return {
+      bytes: answer.body,
+      contentType: answer.contentType,
+      httpStatus: answer.status,
+      browser: { allowOrigin: answer.allowOrigin, refusal: answer.refusal },
+    };
   }
   // A file has no Content-Type: read as the app reads a response without one.
   return { bytes: new Uint8Array(await readFile(source)), contentType: null };
+}
+
+/** What the web build gets of an address: a fact when a browser hands it over, else a warning. */
+function browserLines(source: string, origin: string, browser: NonNullable<Body['browser']>) {
+  if (browser.refusal === undefined) {
+    const how =
+      new URL(source).origin === origin
+        ? 'its own origin, so no CORS header is needed'
+        : `Access-Control-Allow-Origin: ${browser.allowOrigin ?? ''}`;
+    return { fact: `a web build on ${origin} may read it (${how})` };
+  }
+  return {
+    warning:
+      `a web build on ${origin} cannot read it: ${browser.refusal}, so the browser refuses` +
+      ` the document and the app shows "Can't reach the servers"; the host must send` +
+      ` "Access-Control-Allow-Origin: *" (or "${origin}") with it. The phone apps are not affected`,
+  };
 }
 
 const statusText = (code: number) =>
@@ -323,18 +465,35 @@ const statusText = (code: number) =>
 const isError = (code: number | undefined): code is number =>
   code !== undefined && (code < 200 || code > 299);
 
-export async function checkDocument(kind: DocumentKind, source: string): Promise<DocumentReport> {
+export async function checkDocument(
+  kind: DocumentKind,
+  source: string,
+  origin = DEFAULT_WEB_ORIGIN,
+): Promise<DocumentReport> {
   let httpStatus: number | undefined;
+  let browser: DocumentReport['browser'];
+  let text: string | undefined;
+  let cors: { fact?: string; warning?: string } = {};
   try {
-    const body = await bodyOf(source);
+    const body = await bodyOf(source, origin);
     httpStatus = body.httpStatus;
+    if (body.browser) {
+      cors = browserLines(source, origin, body.browser);
+      browser = {
+        webOrigin: origin,
+        allowOrigin: body.browser.allowOrigin,
+        readable: body.browser.refusal === undefined,
+      };
+    }
     const decoded = decodeBodyWithInfo(body.bytes, body.contentType);
-    const findings = FINDINGS[kind](decoded.text);
+    text = decoded.text;
+    const findings = FINDINGS[kind](text);
     const facts =
       httpStatus === undefined
         ? findings.facts
         : [
             `Content-Type ${body.contentType ?? 'none'}, decoded as ${decoded.charset}`,
+            ...(cors.fact === undefined ? [] : [cors.fact]),
             ...findings.facts,
           ];
     const warnings = [...findings.warnings];
@@ -348,15 +507,19 @@ export async function checkDocument(kind: DocumentKind, source: string): Promise
         `answered ${statusText(httpStatus)}, yet its body is a document, which the app shows`,
       );
     }
-    return { kind, source, httpStatus, read: true, ...findings, facts, warnings };
+    if (cors.warning !== undefined) warnings.unshift(cors.warning);
+    return { kind, source, httpStatus, browser, read: true, ...findings, facts, warnings };
   } catch (error) {
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const reason = failureText(kind, error, text);
+    const refused = cors.warning === undefined ? '' : `; besides, ${cors.warning}`;
     return {
       kind,
       source,
       httpStatus,
+      browser,
       read: false,
-      error: isError(httpStatus) ? `answered ${statusText(httpStatus)}; ${reason}` : reason,
+      error:
+        (isError(httpStatus) ? `answered ${statusText(httpStatus)}; ${reason}` : reason) + refused,
       facts: [],
       warnings: [],
       counts: {},
@@ -384,20 +547,37 @@ export function reportText(report: DocumentReport): string {
 
 export interface Command {
   readonly documents: readonly (readonly [DocumentKind, string])[];
+  /** The web build's origin that addresses are fetched from. */
+  readonly origin: string;
   readonly json: boolean;
   readonly help: boolean;
 }
 
 const isKind = (name: string): name is DocumentKind => (KINDS as readonly string[]).includes(name);
 
-export function parseArgs(args: readonly string[]): Command {
+function originOption(text: string | undefined, from: string): string {
+  if (text === undefined || text.startsWith('--')) throw new Error(`${from} needs an address`);
+  try {
+    return webOrigin(text);
+  } catch {
+    throw new Error(`${from} ${quoted(text)} is not an http or https address`);
+  }
+}
+
+export function parseArgs(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = {},
+): Command {
   const documents: [DocumentKind, string][] = [];
   let json = false;
   let help = false;
+  const given = env.WEB_ORIGIN?.trim();
+  let origin = given ? originOption(given, 'WEB_ORIGIN') : DEFAULT_WEB_ORIGIN;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     if (arg === '--help' || arg === '-h') help = true;
     else if (arg === '--json') json = true;
+    else if (arg === '--origin') origin = originOption(args[++i], arg);
     else {
       const kind = arg.startsWith('--') ? arg.slice(2) : '';
       const source = args[i + 1];
@@ -409,13 +589,13 @@ export function parseArgs(args: readonly string[]): Command {
     }
   }
   if (documents.length === 0 && !help) throw new Error('Name at least one document');
-  return { documents, json, help };
+  return { documents, origin, json, help };
 }
 
 async function main(): Promise<number> {
   let command: Command;
   try {
-    command = parseArgs(process.argv.slice(2));
+    command = parseArgs(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(`${(error as Error).message}.`);
     console.error(USAGE);
@@ -427,7 +607,7 @@ async function main(): Promise<number> {
   }
   const reports: DocumentReport[] = [];
   for (const [kind, source] of command.documents) {
-    const report = await checkDocument(kind, source);
+    const report = await checkDocument(kind, source, command.origin);
     reports.push(report);
     if (!command.json) (report.read ? console.log : console.error)(reportText(report));
   }

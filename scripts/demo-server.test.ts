@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { startDemoServer, type DemoServer } from './demo-server';
+import { rawRequest } from './rawRequest';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -9,29 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A GET through Node's http, with the Host header a phone on the network would send. */
+/** A GET with the Host header a phone on the network would send. */
 function get(path: string, host?: string) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = request(
-        `${server.url}${path}`,
-        { headers: host ? { Host: host } : {} },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    },
-  );
+  return rawRequest(`${server.url}${path}`, { headers: host ? { Host: host } : {} });
 }
 
 describe('the demo server', () => {

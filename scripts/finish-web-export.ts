@@ -1,7 +1,16 @@
 // Completes a web export (`expo export --platform web`): fills the page's share and install
-// tags, writes the web app manifest, and copies the page to 404.html for static hosts that
-// answer unknown paths with that file. Run: tsx scripts/finish-web-export.ts [dist]
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+// tags, writes the web app manifest, copies the page to 404.html for static hosts that
+// answer unknown paths with that file, and moves the source maps out of what is deployed.
+// Run: tsx scripts/finish-web-export.ts [dist]
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -9,6 +18,7 @@ import { getConfig } from 'expo/config';
 import { toCss } from '../src/common/color';
 import { colors, texts } from '../src/common/constants';
 import { brandTheme } from '../src/theme';
+import { sourceMapsDir } from './serve';
 import { addPreloads } from './web-head';
 
 const ROOT = path.join(__dirname, '..');
@@ -89,7 +99,27 @@ export function webManifest(settings: WebExportSettings): Record<string, unknown
   };
 }
 
+/**
+ * Moves the export's source maps to a folder of their own beside it (`dist-sourcemaps/` for
+ * `dist/`), same paths inside, replacing an earlier build's; returns how many it moved.
+ * `npm run serve -- --source-maps` serves them from there.
+ */
+export function moveSourceMaps(dir: string): number {
+  const target = sourceMapsDir(dir);
+  rmSync(target, { recursive: true, force: true });
+  const maps = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+    name.endsWith('.map'),
+  );
+  for (const name of maps) {
+    const to = path.join(target, name);
+    mkdirSync(path.dirname(to), { recursive: true });
+    renameSync(path.join(dir, name), to);
+  }
+  return maps.length;
+}
+
 export function finishWebExport(dir: string, settings = webExportSettings()): void {
+  moveSourceMaps(dir);
   addPreloads(dir);
   const page = path.join(dir, 'index.html');
   writeFileSync(page, fillPage(readFileSync(page, 'utf8'), settings));
@@ -103,5 +133,8 @@ export function finishWebExport(dir: string, settings = webExportSettings()): vo
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   finishWebExport(dir);
-  console.log(`Finished the web export in ${path.relative(process.cwd(), dir) || '.'}`);
+  const shown = (folder: string) => path.relative(process.cwd(), folder) || '.';
+  console.log(
+    `Finished the web export in ${shown(dir)}; its source maps are in ${shown(sourceMapsDir(dir))}`,
+  );
 }

@@ -116,9 +116,20 @@ async function main(): Promise<void> {
   // without a terminal cannot answer. --clear: Metro's cache would otherwise keep the data
   // addresses of an earlier start.
   const portArgs = args.some((a) => a === '--port' || a === '-p') ? [] : ['--port', '0'];
+  const platform = args.some((a) => ['--web', '--android', '--ios'].includes(a)) ? [] : ['--web'];
+  // The Expo CLI itself, with its offline notes said in one line (the terminal stays its own).
   const expo = spawn(
-    'npx',
-    ['expo', 'start', '--clear', ...portArgs, ...(args.length > 0 ? args : ['--web'])],
+    process.execPath,
+    [
+      '--require',
+      path.join(__dirname, 'expo-offline.cjs'),
+      require.resolve('expo/bin/cli'),
+      'start',
+      '--clear',
+      ...portArgs,
+      ...platform,
+      ...args,
+    ],
     { stdio: 'inherit', env },
   );
   const stop = () => {

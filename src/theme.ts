@@ -1,4 +1,3 @@
-import { hexToColor } from './common/color';
 import { colors } from './common/constants';
 import type { AppTheme, Brightness } from './pages/utils/themeHolder';
 
@@ -9,8 +8,8 @@ export function brandTheme(brightness: Brightness): AppTheme {
   return {
     brightness,
     fontFamily: BRAND_FONT,
-    primaryColor: hexToColor('#673ab7'),
-    accentColor: hexToColor('#673ab7'),
+    primaryColor: colors.brand,
+    accentColor: colors.brand,
     backgroundColor: colors.white,
   };
 }

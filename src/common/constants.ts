@@ -1,11 +1,12 @@
 import { hexToColor } from './color';
+import { event } from './event';
 
 /** Colours with a meaning, as ARGB. */
 export const colors = {
   white: 0xffffffff,
   black: 0xff000000,
-  brand: hexToColor('#673ab7'),
-  photoFill: hexToColor('#C7B7E4'),
+  brand: hexToColor(event.colors.brand),
+  photoFill: hexToColor(event.colors.photoFill),
   grey600: 0xff757575,
   grey500: 0xff9e9e9e,
   grey400: 0xffbdbdbd,
@@ -27,14 +28,13 @@ export const sizes = {
 } as const;
 
 export const texts = {
-  appTitle: 'veloCon19',
+  appTitle: event.shortName,
   /** Between a page's name and the app's title in the browser tab. */
   titleSeparator: ' · ',
-  date: 'August 4, 2019\n\n',
-  welcome: 'Welcome to\nMolvex Corvanta Velocon\n\n',
-  // 272 characters: the event series and its hosts.
-  eventDescription:
-    'Velocon is a yearly one-day conference run by the Molvex Corvanta community chapter, a volunteer group of developers who meet each month. Talks, workshops and hallway chats on web, mobile and cloud bring local engineers, students and guests together under one shared roof.',
+  // The home page's three runs: each of the first two ends in a blank line.
+  date: `${event.date}\n\n`,
+  welcome: `${event.welcome}\n\n`,
+  eventDescription: event.description,
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
   openMenu: 'Open navigation menu',
@@ -42,7 +42,7 @@ export const texts = {
 } as const;
 
 /** The organising chapter's website, opened from the drawer. */
-export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';
+export const ORGANISER_WEBSITE = event.organiser.website;
 
 // Page-specific texts and sizes are added below, one block per page.
 
@@ -59,8 +59,4 @@ export const sessionPlaceholders = { noTime: '--:--', toBeDecided: 'To be decide
 export const sponsorLimits = { limit: 440, keep: 400 } as const;
 
 /** The venue hotel, where the map is centred and its marker stands. */
-export const venue = {
-  name: 'Larkmere Corvanta Hotel And Residences',
-  latitude: 48.13743,
-  longitude: 11.57549,
-} as const;
+export const venue = event.venue;

@@ -1,12 +1,8 @@
 // What the schedule shows of a document: which sessions each hall's tab lists and the
-// texts a session passes on. The app, check-data and the tests all read it from here.
+// texts a session passes on. The app, check-data and the tests all read it from here; the
+// hall numbers themselves are the event's (src/common/event.ts).
 
 import type { Session, SessionResponse } from './records';
-
-/** The hall numbers of the schedule's two tabs, matched against a session's `roomId`. */
-export const HALL_1 = 7132;
-export const HALL_2 = 7133;
-export const HALLS: readonly number[] = [HALL_1, HALL_2];
 
 /** The text form in which values pass between pages: an unset value becomes "null". */
 export function asText(value: string | undefined | null): string {

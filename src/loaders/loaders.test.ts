@@ -8,7 +8,7 @@ import { fetchSessionResponse, fetchSpeakers, fetchSponsors, type PageContext } 
 
 // The loaders' addresses, pointed at the server of each test.
 let mockOrigin = '';
-jest.mock('../data/addresses', () => ({
+jest.mock('../common/documentAddresses', () => ({
   get SCHEDULE_URL() {
     return `${mockOrigin}/schedule.json?t=timestamp`;
   },

@@ -2,7 +2,7 @@
 // background worker. A failure before any response arrives shows the error page in the
 // calling page's place; every other failure is the caller's, as a rejected promise.
 
-import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../data/addresses';
+import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../common/documentAddresses';
 import type { ReaderKind, ReaderResults } from '../data/readerTask';
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
 import { runReader } from '../platform/backgroundWorker';

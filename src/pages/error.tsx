@@ -5,6 +5,7 @@ import { LOGO } from '../platform/logo';
 import type { RootStackParamList } from '../common/routes';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
+import { event } from '../common/event';
 import { useAppTheme } from './utils/themeHolder';
 import { Text } from './utils/themedText';
 
@@ -21,7 +22,7 @@ export function ErrorPage({ route }: Props) {
           source={LOGO}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Velocon logo"
+          accessibilityLabel={`${event.brandName} logo`}
         />
         <Text style={styles.message}>{message}</Text>
       </View>

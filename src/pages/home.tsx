@@ -5,6 +5,7 @@ import { closeApp } from '../platform/closeApp';
 import { LOGO } from '../platform/logo';
 import { toCss } from '../common/color';
 import { colors, texts } from '../common/constants';
+import { event } from '../common/event';
 import { AppBarAction } from './utils/appBar';
 import { MainPageFrame } from './utils/pageFrame';
 import { Text } from './utils/themedText';
@@ -58,7 +59,7 @@ export function HomePage() {
             source={LOGO}
             style={logoSize(width, height * LOGO_SHARE)}
             resizeMode="contain"
-            accessibilityLabel="Velocon logo"
+            accessibilityLabel={`${event.brandName} logo`}
           />
         </View>
         <Text style={styles.date}>

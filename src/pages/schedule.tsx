@@ -9,9 +9,10 @@ import {
 
 import { fetchSessionResponse } from '../loaders/loaders';
 import type { Session, SessionResponse } from '../data/records';
-import { HALL_1, HALL_2, hallSessions, sessionTexts } from '../data/sessionRules';
+import { hallSessions, sessionTexts } from '../data/sessionRules';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
+import { event } from '../common/event';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
@@ -24,9 +25,11 @@ interface HallRoute {
   readonly title: string;
 }
 
+const [HALL_1, HALL_2] = event.halls;
+
 const ROUTES: HallRoute[] = [
-  { key: 'hall1', title: 'Quillon Hall 1' },
-  { key: 'hall2', title: 'Quillon Hall 2' },
+  { key: 'hall1', title: HALL_1.title },
+  { key: 'hall2', title: HALL_2.title },
 ];
 
 /** Every card row is a fifth of the screen height, whatever its text. */
@@ -55,11 +58,11 @@ function HallList({ sessionsList, hall }: HallListProps & { readonly hall: numbe
 }
 
 export function SessionResponseItem1({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_1} />;
+  return <HallList sessionsList={sessionsList} hall={HALL_1.roomId} />;
 }
 
 export function SessionResponseItem2({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_2} />;
+  return <HallList sessionsList={sessionsList} hall={HALL_2.roomId} />;
 }
 
 type PagerHandles = Pick<SceneRendererProps, 'position' | 'layout' | 'jumpTo'>;

@@ -11,6 +11,7 @@ import { toCss, type Argb } from '../common/color';
 import { Dialog, DialogButton } from './utils/dialog';
 import { elevationStyle } from './utils/elevation';
 import { colors, sessionPlaceholders } from '../common/constants';
+import { event } from '../common/event';
 import { Ripple } from './utils/ripple';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 import { Text } from './utils/themedText';
@@ -21,7 +22,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 
 const LIVE_STREAMING = 'Live Streaming';
 const LIVE_STREAM_TITLE = 'Live Stream';
-const LIVE_STREAM_MESSAGE = 'Live Streaming is disabled.\nKeep an 👀 on the 4th of Aug.';
 
 const BAR_HEIGHT = 40;
 const FAB_SIZE = 56;
@@ -181,7 +181,7 @@ export function SessionDetails({ route }: Props) {
           />
         }
       >
-        <Text style={[styles.dialogMessage, { color: main }]}>{LIVE_STREAM_MESSAGE}</Text>
+        <Text style={[styles.dialogMessage, { color: main }]}>{event.liveStreamNotice}</Text>
       </Dialog>
       {/* Over the dialog's scrim too, the dialog opening while the pointer rests on the button. */}
       {tooltip.visible && (

@@ -9,6 +9,7 @@ import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/
 import type { PageName } from '../../common/routes';
 import { toCss } from '../../common/color';
 import { colors, ORGANISER_WEBSITE } from '../../common/constants';
+import { event } from '../../common/event';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
@@ -29,7 +30,7 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   { index: 3, label: 'Find Your Way', icon: 'map', page: 'Navigation' },
   { index: 4, label: 'Sponsors', icon: 'attach-money', page: 'Sponsors' },
 ];
-const WEBSITE_ENTRY = { index: 5, label: 'Molvex Corvanta', icon: 'local-activity' } as const;
+const WEBSITE_ENTRY = { index: 5, label: event.organiser.name, icon: 'local-activity' } as const;
 export const TEAM_ENTRY = { index: 6, label: 'Team', page: 'Developer' } as const;
 
 const DRAWER_HEADER_SHARE = 0.09;
@@ -113,7 +114,7 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
           source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
-          accessibilityLabel="Velocon"
+          accessibilityLabel={event.brandName}
         />
       </View>
       <View role="list">

@@ -1,15 +1,15 @@
 const ENV = ['EXPO_PUBLIC_SCHEDULE_URL', 'EXPO_PUBLIC_SPEAKERS_URL', 'EXPO_PUBLIC_SPONSORS_URL'];
 
-function addressesWith(env: Record<string, string>): typeof import('./addresses') {
+function addressesWith(env: Record<string, string>): typeof import('./documentAddresses') {
   const saved = ENV.map((name) => [name, process.env[name]] as const);
   for (const name of ENV) delete process.env[name];
   Object.assign(process.env, env);
   try {
-    let loaded: typeof import('./addresses') | undefined;
+    let loaded: typeof import('./documentAddresses') | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<typeof import('./addresses')>('./addresses');
+      loaded = jest.requireActual<typeof import('./documentAddresses')>('./documentAddresses');
     });
-    return loaded as typeof import('./addresses');
+    return loaded as typeof import('./documentAddresses');
   } finally {
     for (const [name, value] of saved) {
       if (value === undefined) delete process.env[name];
