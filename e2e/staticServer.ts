@@ -1,8 +1,9 @@
 // Serves a static web export on loopback, with the app's page for any unknown path (or, like
 // hosts without a fallback, its 404.html copy with status 404), gzipped for clients that ask.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -28,13 +29,18 @@ export interface StaticHostOptions {
   readonly base?: string;
   /** Answer unknown paths as hosts without a fallback do: 404.html with status 404. */
   readonly notFoundPage?: boolean;
+  /**
+   * Points the scripts' data addresses at another server (the origin built in, then the
+   * test's own), for a journey that answers the documents itself where it cannot intercept.
+   */
+  readonly dataOrigin?: { readonly from: string; readonly to: string };
 }
 
 export function serveStatic(
   root: string,
   port = 0,
   host = '127.0.0.1',
-  { base = '', notFoundPage = false }: StaticHostOptions = {},
+  { base = '', notFoundPage = false, dataOrigin }: StaticHostOptions = {},
 ): Promise<RunningServer> {
   const server: Server = createServer((req, res) => {
     const fullPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -57,7 +63,10 @@ export function serveStatic(
       'Content-Type': type,
       ...(gzip && { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }),
     });
-    const body = createReadStream(file);
+    const body =
+      dataOrigin && type.startsWith('text/javascript')
+        ? Readable.from([readFileSync(file, 'utf8').replaceAll(dataOrigin.from, dataOrigin.to)])
+        : createReadStream(file);
     if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
     else body.pipe(res);
   });

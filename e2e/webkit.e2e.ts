@@ -1,6 +1,8 @@
 // The app in Safari's engine: WebKitGTK's MiniBrowser, driven over WebDriver under Xvfb.
 // Runs when Debian's webkit2gtk-driver and xvfb are installed, and says why it skipped otherwise.
 import { appUrl } from './harness';
+import { startRefusingData } from './refusingData';
+import { serveStatic } from './staticServer';
 import { findWebKit, WebKitSession } from './webkit';
 
 jest.setTimeout(90_000);
@@ -18,9 +20,11 @@ const VISIBLE_CONTROL = `
   }) ?? null;`;
 
 let session: WebKitSession | undefined;
+const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   await session?.close();
   session = undefined;
+  await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
 /** The selected entry of the drawer on screen, read without opening it. */
@@ -104,4 +108,63 @@ describe('WebKit', () => {
     await session.waitFor(ON_HOME);
     expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
   });
+
+  inWebKit(
+    `a socket failure during the drawer's history step leaves the error page at the page's address${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      const dataUrl = process.env.E2E_DATA_URL;
+      const appDir = process.env.E2E_APP_DIR;
+      if (!dataUrl || !appDir) throw new Error('Run through the e2e jest project');
+      const data = await startRefusingData('/schedule.json', dataUrl);
+      servers.push(data);
+      const site = await serveStatic(appDir, 0, '127.0.0.1', {
+        dataOrigin: { from: dataUrl, to: data.url },
+      });
+      servers.push(site);
+      session = await WebKitSession.start(tools);
+      await session.navigate(site.url);
+      await session.waitFor(ON_HOME);
+      await tapDrawer(session, 'Find Your Way');
+      await session.waitFor("return location.pathname === '/venue'");
+
+      await session.execute(HOLD_HISTORY_STEP, data.refuseUrl);
+      await tapDrawer(session, 'Schedule');
+      await session.waitFor('return window.__historyStep?.released === true');
+      await session.waitFor("return location.pathname === '/schedule'");
+      expect(await session.title()).toBe('veloCon19');
+
+      // A reload there builds the schedule again.
+      data.answerNormally();
+      await session.refresh();
+      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+    },
+  );
 });
+
+/**
+ * Keeps the drawer's history step from the app (its popstate) until the schedule's socket
+ * failure has put up the error page: the step asks the data server to refuse the held
+ * requests, and the app hears it only once the error page shows.
+ */
+const HOLD_HISTORY_STEP = `
+  const [refuseUrl] = arguments;
+  const step = { held: [], released: false };
+  window.__historyStep = step;
+  window.addEventListener('popstate', (event) => {
+    if (step.released) return;
+    event.stopImmediatePropagation();
+    step.held.push(event.state);
+    if (step.held.length > 1) return;
+    void fetch(refuseUrl, { mode: 'no-cors' });
+    const release = () => {
+      if (!document.body.innerText.includes("Can't reach the servers")) return false;
+      step.released = true;
+      step.held.forEach((state) => window.dispatchEvent(new PopStateEvent('popstate', { state })));
+      return true;
+    };
+    if (release()) return;
+    const watch = new MutationObserver(() => release() && watch.disconnect());
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, true);`;

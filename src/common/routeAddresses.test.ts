@@ -1,5 +1,5 @@
 import {
-  addressOfStack,
+  addressOfRoute,
   historyDepth,
   pageAtAddress,
   pathInApp,
@@ -51,13 +51,13 @@ describe('stack → address and history depth', () => {
     [['/'], 1, '/', 1],
     [['/', 'Schedule', 'SessionDetails'], 1, '/schedule', 3],
   ])('%j with %d overlays: %j at depth %d', (names, overlays, address, depth) => {
-    expect(addressOfStack(stack(...names))).toBe(address);
+    expect(addressOfRoute(stack(...names).at(-1)!)).toBe(address);
     expect(historyDepth(stack(...names), overlays)).toBe(depth);
   });
 
   it('every drawer page address opens that page again', () => {
     for (const page of ['Schedule', 'Speakers', 'Sponsors', 'Navigation', 'Developer']) {
-      expect(pageAtAddress(addressOfStack(stack('/', page)) ?? '')).toBe(page);
+      expect(pageAtAddress(addressOfRoute({ name: page }) ?? '')).toBe(page);
     }
   });
 });

@@ -39,13 +39,12 @@ interface RouteName {
 }
 
 /**
- * The address of the page on top: a drawer page's own, "/" for the home pages, the list page's
- * for a details page. Undefined for the error page, which keeps the address of the page it
+ * The address of a page: a drawer page's own, "/" for the home pages, the list page's for a
+ * details page. Undefined for the error page, which keeps the address of the page it
  * replaced, so that a reload builds that page again.
  */
-export function addressOfStack(routes: readonly RouteName[]): string | undefined {
-  const top = routes[routes.length - 1]?.name ?? ROOT_ROUTE;
-  const page = LIST_PAGES[top as PageName] ?? top;
+export function addressOfRoute({ name }: RouteName): string | undefined {
+  const page = LIST_PAGES[name as PageName] ?? name;
   if (page === ROOT_ROUTE || page === 'Home') return '/';
   if (!isMainPage(page)) return undefined;
   return getPathFromState({ routes: [{ name: page }] }, LINKING);
