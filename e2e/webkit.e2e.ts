@@ -110,6 +110,32 @@ describe('WebKit', () => {
   });
 
   inWebKit(
+    `the browser's own back from a details address a card tap opened${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(appUrl());
+      await session.waitFor(ON_HOME);
+      await tapDrawer(session, 'Speakers');
+      await session.waitFor('return document.querySelector(\'[data-testid="speaker-card"]\')');
+      await session.click(await session.findElement('[data-testid="speaker-card-row"]'));
+      await session.waitFor(
+        "return location.pathname === '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000001' && " +
+          "document.title === 'Amara Okonkwo-Lindqvist · veloCon19'",
+      );
+
+      await session.back();
+      await session.waitFor(
+        "return location.pathname === '/speakers' && document.title === 'Speakers · veloCon19'",
+      );
+      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.back();
+      await session.waitFor(ON_HOME);
+      await session.waitFor("return location.pathname === '/'");
+    },
+  );
+
+  inWebKit(
     `a socket failure during the drawer's history step leaves the error page at the page's address${skipped}`,
     async () => {
       if (typeof tools === 'string') return;

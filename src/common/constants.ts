@@ -64,3 +64,6 @@ export const venue = {
   latitude: 48.13743,
   longitude: 11.57549,
 } as const;
+
+/** A details page's share preview: how much of its description the preview carries. */
+export const shareDescriptionLimit = 200;

@@ -95,11 +95,19 @@ function fakeBrowser(path: string) {
   };
 }
 
+interface RouteAt {
+  readonly name: PageName;
+  readonly params?: object;
+}
+
 /** A route stack whose back acts as the phone's: the back rule on a drawer page, else one page. */
-function fakeStack(names: readonly PageName[]) {
+function fakeStack(start: readonly (PageName | RouteAt)[]) {
   let made = 0;
-  const route = (name: PageName) => ({ key: `${name}-${made++}`, name });
-  let routes = names.map(route);
+  const route = (at: PageName | RouteAt) => {
+    const { name, params } = typeof at === 'string' ? { name: at, params: undefined } : at;
+    return { key: `${name}-${made++}`, name, params };
+  };
+  let routes = start.map(route);
   const listeners = new Set<() => void>();
   const set = (next: typeof routes) => {
     routes = next;
@@ -120,7 +128,11 @@ function fakeStack(names: readonly PageName[]) {
   };
   return {
     navigation,
-    push: (name: PageName) => set([...routes, route(name)]),
+    push: (at: PageName | RouteAt) => set([...routes, route(at)]),
+    /** The list page answers its link: the card's details above it, its request cleared. */
+    answerLink(details: RouteAt) {
+      set([...routes.map((r) => ({ ...r, params: undefined })), route(details)]);
+    },
     /** The loader's socket failure: the error page in place of the top page. */
     replaceTop: (name: PageName) => set([...routes.slice(0, -1), route(name)]),
     names: () => routes.map(({ name }) => name),
@@ -134,7 +146,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setUp(path: string, names: readonly PageName[], base = '') {
+function setUp(path: string, names: readonly (PageName | RouteAt)[], base = '') {
   const browser = fakeBrowser(path);
   const stack = fakeStack(names);
   const overlays = createOverlays();
@@ -212,6 +224,15 @@ describe('the browser history beside the route stack', () => {
       expect([stack.names(), browser.shown()]).toEqual([['/'], '/']);
     });
 
+    it('when it replaces a list page opened at a details address', () => {
+      const { browser, stack } = setUp('/schedule/190802', [
+        '/',
+        { name: 'Schedule', params: { open: '190802' } },
+      ]);
+      stack.replaceTop('Error');
+      expect(browser.shown()).toBe('/schedule/190802');
+    });
+
     it('when the failure comes while the drawer’s step back is under way', () => {
       const { browser, stack, overlays } = setUp('/', ['/']);
       browser.tap(() => stack.push('Navigation'));
@@ -228,6 +249,21 @@ describe('the browser history beside the route stack', () => {
       expect(stack.names()).toEqual(['/', 'Navigation', 'Error']);
       expect(browser.shown()).toBe('/schedule');
     });
+  });
+
+  it('puts a details page at its own address, and a list page opened at one there too', () => {
+    const { browser, stack } = setUp('/speakers/sp%2F1', [
+      '/',
+      { name: 'Speakers', params: { open: 'sp/1' } },
+    ]);
+    expect(browser.entries()).toEqual(['/speakers/sp%2F1']);
+    stack.answerLink({ name: 'SpeakerDetails', params: { id: 'sp/1', name: 'Ada' } });
+    browser.tap(() => undefined);
+    expect(browser.entries()).toEqual(['/speakers/sp%2F1', '/speakers/sp%2F1', '/speakers/sp%2F1']);
+    browser.back();
+    expect([stack.names(), browser.shown()]).toEqual([['/', 'Speakers'], '/speakers']);
+    browser.tap(() => stack.push({ name: 'SpeakerDetails', params: { id: 'sp-2' } }));
+    expect(browser.shown()).toBe('/speakers/sp-2');
   });
 
   it('leaves the app past its first entry', () => {

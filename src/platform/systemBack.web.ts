@@ -10,11 +10,10 @@ import type { SystemBackOptions } from './systemBack';
 import {
   addressOfRoute,
   historyDepth,
-  isMainPage,
   pageAtAddress,
   pathInApp,
   pathUnderBase,
-  type MainPage,
+  type AddressedPage,
 } from '../common/routeAddresses';
 
 /** What the history needs of the route stack. */
@@ -217,8 +216,8 @@ export function createHistorySync(
       }
     } else if (landed === 1 && wantedDepth() === 0) {
       // Forward to a drawer page re-opens it anew, as the drawer would.
-      const page = pageAtAddress(currentPath());
-      if (page !== undefined && isMainPage(page)) openPage(page);
+      const target = pageAtAddress(currentPath());
+      if (target) openPage(target.page);
     }
     sync();
   }
@@ -256,11 +255,10 @@ const BASE = process.env.EXPO_BASE_URL ?? '';
 const overlays = createOverlays();
 let installed: HistorySync | undefined;
 
-/** The drawer page the browser's address opens at start (undefined: the home page). */
-export function pageOpenedByAddress(): MainPage | undefined {
+/** What the browser's address opens at start (undefined: the home page). */
+export function pageOpenedByAddress(): AddressedPage | undefined {
   if (typeof window === 'undefined') return undefined;
-  const page = pageAtAddress(pathInApp(window.location.pathname, BASE));
-  return page !== undefined && isMainPage(page) ? page : undefined;
+  return pageAtAddress(pathInApp(window.location.pathname, BASE));
 }
 
 export function useBackPress(handler: () => void, enabled: boolean): void {
