@@ -11,10 +11,11 @@ import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage } from './pages/utils/drawer';
-import { stackFor } from './pages/utils/links';
+import { stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
+import { appLinking } from './platform/linking';
 import { setShareTags } from './platform/shareTags';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
@@ -23,11 +24,13 @@ import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** On the web, the stack for the page at the browser's address. */
+/** On the web, the stack for the page at the browser's address; phones get theirs by linking. */
 function startingState(): InitialState | undefined {
   const opened = pageOpenedByAddress();
   return opened && stackFor(opened);
 }
+
+const linking = appLinking(stackAtPath);
 
 /** A details address shared from the page on screen previews that session or speaker. */
 function showShareTags(): void {
@@ -55,6 +58,7 @@ function AppRoot({ theme }: { theme: AppTheme }) {
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}
+        linking={linking}
         theme={navigationTheme}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={showShareTags}
