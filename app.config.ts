@@ -16,10 +16,43 @@ function webBaseUrl(): string | undefined {
   return value.startsWith('/') ? value : `/${value}`;
 }
 
+/** The app's own scheme for links, its slug: "velocon://schedule/<session id>". */
+const SCHEME = event.app.slug;
+
+/**
+ * The public site's https origin (WEB_ORIGIN), whose links the phone apps then open: Android
+ * App Links and iOS universal links for every path under the sub-path, as the web app itself
+ * answers every path (an unknown one with the home page).
+ */
+function linkedOrigin(): URL | undefined {
+  const value = process.env.WEB_ORIGIN?.trim() ?? '';
+  const origin = URL.canParse(value) ? new URL(value) : undefined;
+  return origin?.protocol === 'https:' ? origin : undefined;
+}
+
+function androidAppLinks(base = '') {
+  const origin = linkedOrigin();
+  if (!origin) return undefined;
+  const site = { scheme: 'https', host: origin.host };
+  const data = base
+    ? [
+        { ...site, path: base },
+        { ...site, pathPrefix: `${base}/` },
+      ]
+    : [{ ...site, pathPrefix: '/' }];
+  return [{ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data }];
+}
+
+function iosAppLinks() {
+  const origin = linkedOrigin();
+  return origin && [`applinks:${origin.host}`];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: event.shortName,
   slug: event.app.slug,
+  scheme: SCHEME,
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
@@ -27,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: event.app.id,
+    associatedDomains: iosAppLinks(),
   },
   android: {
     package: event.app.id,
@@ -37,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    intentFilters: androidAppLinks(webBaseUrl()),
   },
   web: { favicon: './assets/favicon.png', name: event.shortName, lang: 'en-US', bundler: 'metro' },
   locales: {},
@@ -47,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       android: Boolean(process.env.GOOGLE_MAPS_ANDROID_API_KEY),
       ios: Boolean(process.env.GOOGLE_MAPS_IOS_API_KEY),
     },
+    // The site whose links the app opens, for the route stack's linking.
+    webOrigin: linkedOrigin()?.origin,
   },
   plugins: [
     'expo-font',

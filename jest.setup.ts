@@ -2,6 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Expo loads the event module for the app config through tsx; jest loads TypeScript itself.
+jest.mock('tsx/cjs/api', () => ({
+  require: (id: string, from: string) =>
+    jest.requireActual(require('node:path').resolve(require('node:path').dirname(from), id)),
+}));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

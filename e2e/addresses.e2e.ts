@@ -118,24 +118,6 @@ describe('addresses', () => {
     expect(await shown(page, 'Home')).toEqual(HOME);
   });
 
-  it('a reload on a details page shows its list page, and back still lands on home', async () => {
-    app = await openAfterBlank();
-    const { page } = app;
-    await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByTestId('session-card')).click();
-    await visible(page.getByText('Session Level : ')).waitFor();
-    expect(addressOf(page)).toBe('/schedule');
-    await page.reload();
-    expect(await shown(page, 'Schedule')).toEqual({
-      address: '/schedule',
-      title: pageTitle('Schedule'),
-      selected: 'Schedule',
-    });
-    await visible(page.getByTestId('session-card')).waitFor();
-    await pressBack(page);
-    expect(await shown(page, 'Home')).toEqual(HOME);
-  });
-
   it('the error page keeps the address of its page; a reload there fetches anew', async () => {
     let reachable = false;
     app = await openAfterBlank();
@@ -231,5 +213,136 @@ describe('back and forward', () => {
     expect(await shown(page, 'Home')).toEqual(HOME);
     await pressBack(page);
     await page.waitForURL('about:blank');
+  });
+});
+
+/** A details address as a share would carry it: its page's title and what marks the page. */
+const DETAILS = [
+  {
+    kind: 'session',
+    path: '/schedule/190802',
+    title: 'Git internals in 45 minutes',
+    about: /^Blobs, trees, commits and refs/,
+    list: 'Schedule',
+    listPath: '/schedule',
+  },
+  {
+    kind: 'speaker',
+    path: '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+    title: 'Łucja Wróblewska',
+    about: /^Android engineer, Kotlin enthusiast$/,
+    list: 'Speakers',
+    listPath: '/speakers',
+  },
+] as const;
+
+/** Waits until the tab shows this address and title. */
+async function settles(page: Page, address: string, title: string): Promise<void> {
+  await page.waitForFunction(
+    ([path, text]) => window.location.pathname === path && document.title === text,
+    [address, title] as const,
+  );
+}
+
+/** The browser's back, with the wait left to the caller's condition. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => void setTimeout(() => window.history.back()));
+}
+
+async function shareTags(page: Page) {
+  return page.evaluate(() => {
+    const content = (selector: string) =>
+      document.head.querySelector(selector)?.getAttribute('content');
+    return {
+      title: content('meta[property="og:title"]'),
+      description: content('meta[name="description"]'),
+      ogDescription: content('meta[property="og:description"]'),
+    };
+  });
+}
+
+describe('details addresses', () => {
+  it.each(DETAILS)(
+    "a $kind's address opens its details over its list; reload keeps them; back: list, home",
+    async ({ path, title, about, list, listPath }) => {
+      app = await openAfterBlank(path, false);
+      const { page } = app;
+      await settles(page, path, pageTitle(title));
+      await visible(page.getByText(title, { exact: true })).waitFor();
+      const tags = await shareTags(page);
+      expect(tags.title).toBe(title);
+      expect(tags.description).toMatch(about);
+      expect(tags.ogDescription).toBe(tags.description);
+
+      await page.reload();
+      await settles(page, path, pageTitle(title));
+      await visible(page.getByText(title, { exact: true })).click(); // the first tap
+      await back(page);
+      await settles(page, listPath, pageTitle(list));
+      expect(await drawerSelection(page)).toBe(list);
+      expect((await shareTags(page)).title).toBe(APP_TITLE);
+      await back(page);
+      await settles(page, '/', APP_TITLE);
+      await back(page);
+      await page.waitForURL('about:blank');
+      expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an unknown session', '/schedule/no-such-session', 'Schedule', 'session-card'],
+    ['a session whose card opens nothing', '/schedule/190807', 'Schedule', 'session-card'],
+    ['an unknown speaker', '/speakers/no-such-speaker', 'Speakers', 'speaker-card'],
+  ])('%s leaves its list page, at the list’s address', async (_, path, list, card) => {
+    app = await openAfterBlank(path, false);
+    const { page } = app;
+    await visible(page.getByTestId(card)).waitFor();
+    await settles(page, `/${list.toLowerCase()}`, pageTitle(list));
+    await waitForPage(page, list);
+  });
+
+  it('a socket failure while a session address loads shows the error page at that address', async () => {
+    app = await openApp({
+      url: new URL(DETAILS[0].path, appUrl()).href,
+      waitForHome: false,
+      before: async (page) => {
+        await page.goto('about:blank');
+        await serveDocument(page, 'schedule', 'unreachable');
+      },
+    });
+    const { page } = app;
+    const message = visible(page.getByText(/^Can't reach the servers/));
+    await message.waitFor();
+    expect([addressOf(page), await page.title()]).toEqual([DETAILS[0].path, APP_TITLE]);
+    await message.click(); // the first tap
+    await back(page);
+    await settles(page, '/', APP_TITLE);
+    expect(await drawerSelection(page)).toBe('Home');
+  });
+
+  it.each([
+    [
+      'Schedule',
+      'session-card',
+      '/schedule/190801',
+      'Welcome to Velocon 2019: a year of building together',
+    ],
+    [
+      'Speakers',
+      'speaker-card',
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000001',
+      'Amara Okonkwo-Lindqvist',
+    ],
+  ])('a card tap on %s shows the details page’s own address', async (list, card, path, title) => {
+    app = await openAfterBlank();
+    const { page } = app;
+    await tapDrawerEntry(page, list);
+    await visible(page.getByTestId(card)).click();
+    await settles(page, path, pageTitle(title));
+    expect((await shareTags(page)).title).toBe(title);
+    await back(page);
+    await settles(page, `/${list.toLowerCase()}`, pageTitle(list));
+    await back(page);
+    await settles(page, '/', APP_TITLE);
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
@@ -24,6 +26,28 @@ let app: AppSession;
 afterEach(async () => {
   await app?.close();
 });
+
+/** A mouse drag from the left edge, as a person opens the drawer with a mouse. */
+async function mouseEdgeSwipe(page: Page): Promise<void> {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 402, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function drawerCloses(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="drawer"]')].every(
+      (e) => e.getBoundingClientRect().right <= 0 || e.getBoundingClientRect().width === 0,
+    ),
+  );
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await tapDrawerEntry(page, 'Schedule');
+  await waitForPage(page, 'Schedule');
+  await visible(page.getByTestId('session-card')).waitFor();
+}
 
 async function themeColor(session: AppSession): Promise<string | null> {
   return session.page.evaluate(
@@ -81,11 +105,47 @@ describe('drawer and back', () => {
 
   it('a swipe from the left edge opens the drawer', async () => {
     app = await openApp();
+    await mouseEdgeSwipe(app.page);
+    expect(await drawerOpens(app.page)).toBe(true);
+  });
+
+  // A press on selected text starts dragging it, and the drag takes the pointer from the swipe.
+  it.each([
+    [
+      'after the organiser entry opened its tab',
+      async ({ page, context }: AppSession) => {
+        const popup = context.waitForEvent('page');
+        await tapDrawerEntry(page, 'Molvex Corvanta');
+        await (await popup).waitForLoadState();
+        await page.bringToFront(); // back to the app's tab, as the user comes back
+        await openSchedule(page);
+      },
+    ],
+    [
+      'over selected text',
+      async ({ page }: AppSession) => {
+        await openSchedule(page);
+        await page.evaluate(() => {
+          const range = document.createRange();
+          range.selectNodeContents(document.body);
+          window.getSelection()?.addRange(range);
+        });
+      },
+    ],
+  ])('the edge swipe keeps opening the drawer %s', async (_, prepare) => {
+    app = await openApp({
+      before: (_page, context) => stubOutsidePage(context, ORGANISER_WEBSITE),
+    });
     const { page } = app;
-    await page.mouse.move(4, 400);
-    await page.mouse.down();
-    await page.mouse.move(60, 402, { steps: 6 });
-    await page.mouse.up();
+    await prepare(app);
+    for (const close of ['scrim', 'back'] as const) {
+      await mouseEdgeSwipe(page);
+      expect([close, await drawerOpens(page)]).toEqual([close, true]);
+      if (close === 'scrim') await page.mouse.click(390, 400);
+      else await page.evaluate(() => window.history.back());
+      await drawerCloses(page);
+    }
+    await mouseEdgeSwipe(page);
     expect(await drawerOpens(page)).toBe(true);
   });
 

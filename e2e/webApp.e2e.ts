@@ -262,4 +262,20 @@ describe('served under a sub-path', () => {
     // Only the page itself answered 404.
     expect(app.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
   });
+
+  it('a speaker’s address under it opens the profile; back shows the list at its address', async () => {
+    const speaker = `${BASE}/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000003`;
+    app = await openApp({ url: `${host.url}${speaker}`, waitForHome: false });
+    const { page } = app;
+    const name = visible(page.getByText('Mateo Núñez Ibarra', { exact: true }));
+    await name.waitFor();
+    expect(await titleBecomes(page, `Mateo Núñez Ibarra · ${APP_TITLE}`)).toBe(
+      `Mateo Núñez Ibarra · ${APP_TITLE}`,
+    );
+    expect(new URL(page.url()).pathname).toBe(speaker);
+    await name.click(); // the first tap
+    await page.evaluate(() => void setTimeout(() => window.history.back()));
+    await waitForPage(page, 'Speakers');
+    await page.waitForFunction((list) => location.pathname === list, `${BASE}/speakers`);
+  });
 });

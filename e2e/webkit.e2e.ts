@@ -1,6 +1,12 @@
 // The app in Safari's engine: WebKitGTK's MiniBrowser, driven over WebDriver under Xvfb.
 // Runs when Debian's webkit2gtk-driver and xvfb are installed, and says why it skipped otherwise.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveStatic } from '../scripts/serve';
 import { appUrl } from './harness';
+import { startRefusingData } from './refusingData';
 import { findWebKit, WebKitSession } from './webkit';
 
 jest.setTimeout(90_000);
@@ -18,10 +24,30 @@ const VISIBLE_CONTROL = `
   }) ?? null;`;
 
 let session: WebKitSession | undefined;
+const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   await session?.close();
   session = undefined;
+  await Promise.all(servers.splice(0).map((server) => server.close()));
 });
+
+/**
+ * A copy of the export whose scripts fetch the documents from `to` rather than `from`: WebDriver
+ * cannot intercept requests, so a journey that answers the documents itself points the app at
+ * its own server. Removed with the servers.
+ */
+function exportFetchingFrom(dir: string, from: string, to: string): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'velocon-webkit-'));
+  servers.push({ close: async () => rmSync(copy, { recursive: true, force: true }) });
+  cpSync(dir, copy, { recursive: true });
+  for (const name of readdirSync(copy, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(copy, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(from)) writeFileSync(file, text.replaceAll(from, to));
+  }
+  return copy;
+}
 
 /** The selected entry of the drawer on screen, read without opening it. */
 const SELECTED_ENTRY = `
@@ -104,4 +130,87 @@ describe('WebKit', () => {
     await session.waitFor(ON_HOME);
     expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
   });
+
+  inWebKit(
+    `the browser's own back from a details address a card tap opened${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(appUrl());
+      await session.waitFor(ON_HOME);
+      await tapDrawer(session, 'Speakers');
+      await session.waitFor('return document.querySelector(\'[data-testid="speaker-card"]\')');
+      await session.click(await session.findElement('[data-testid="speaker-card-row"]'));
+      await session.waitFor(
+        "return location.pathname === '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000001' && " +
+          "document.title === 'Amara Okonkwo-Lindqvist · veloCon19'",
+      );
+
+      await session.back();
+      await session.waitFor(
+        "return location.pathname === '/speakers' && document.title === 'Speakers · veloCon19'",
+      );
+      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.back();
+      await session.waitFor(ON_HOME);
+      await session.waitFor("return location.pathname === '/'");
+    },
+  );
+
+  inWebKit(
+    `a socket failure during the drawer's history step leaves the error page at the page's address${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      const dataUrl = process.env.E2E_DATA_URL;
+      const appDir = process.env.E2E_APP_DIR;
+      if (!dataUrl || !appDir) throw new Error('Run through the e2e jest project');
+      const data = await startRefusingData('/schedule.json', dataUrl);
+      servers.push(data);
+      const site = await serveStatic(exportFetchingFrom(appDir, dataUrl, data.url));
+      servers.push(site);
+      session = await WebKitSession.start(tools);
+      await session.navigate(site.url);
+      await session.waitFor(ON_HOME);
+      await tapDrawer(session, 'Find Your Way');
+      await session.waitFor("return location.pathname === '/venue'");
+
+      await session.execute(HOLD_HISTORY_STEP, data.refuseUrl);
+      await tapDrawer(session, 'Schedule');
+      await session.waitFor('return window.__historyStep?.released === true');
+      await session.waitFor("return location.pathname === '/schedule'");
+      expect(await session.title()).toBe('veloCon19');
+
+      // A reload there builds the schedule again.
+      data.answerNormally();
+      await session.refresh();
+      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+    },
+  );
 });
+
+/**
+ * Keeps the drawer's history step from the app (its popstate) until the schedule's socket
+ * failure has put up the error page: the step asks the data server to refuse the held
+ * requests, and the app hears it only once the error page shows.
+ */
+const HOLD_HISTORY_STEP = `
+  const [refuseUrl] = arguments;
+  const step = { held: [], released: false };
+  window.__historyStep = step;
+  window.addEventListener('popstate', (event) => {
+    if (step.released) return;
+    event.stopImmediatePropagation();
+    step.held.push(event.state);
+    if (step.held.length > 1) return;
+    void fetch(refuseUrl, { mode: 'no-cors' });
+    const release = () => {
+      if (!document.body.innerText.includes("Can't reach the servers")) return false;
+      step.released = true;
+      step.held.forEach((state) => window.dispatchEvent(new PopStateEvent('popstate', { state })));
+      return true;
+    };
+    if (release()) return;
+    const watch = new MutationObserver(() => release() && watch.disconnect());
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, true);`;

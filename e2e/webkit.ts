@@ -172,6 +172,10 @@ export class WebKitSession {
     await this.command('POST', '/forward', {});
   }
 
+  async refresh(): Promise<void> {
+    await this.command('POST', '/refresh', {});
+  }
+
   /** Waits (up to 15 s) until the script's value is truthy. */
   async waitFor(script: string, ...args: unknown[]): Promise<void> {
     const check = async () => Boolean(await this.execute<unknown>(script, ...args));

@@ -6,13 +6,14 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
 import { event } from '../src/common/event';
-import { fillPage, moveSourceMaps, webManifest } from './finish-web-export';
+import {
+  appLinkFiles,
+  fillPage,
+  moveSourceMaps,
+  webManifest,
+  type AppLinkSettings,
+} from './finish-web-export';
 import { sourceMapsDir } from './serve';
-
-// Expo loads the event module for the app config through tsx; jest loads TypeScript itself.
-jest.mock('tsx/cjs/api', () => ({
-  require: (id: string) => jest.requireActual(require('node:path').join('..', id)),
-}));
 
 const TEMPLATE =
   '<head><meta property="og:image" content="%SITE_URL%/icons/icon-512.png" />' +
@@ -118,5 +119,116 @@ describe('moveSourceMaps', () => {
     } finally {
       rmSync(top, { recursive: true, force: true });
     }
+  });
+});
+
+describe('links the phone apps open', () => {
+  const saved = { origin: process.env.WEB_ORIGIN, base: process.env.WEB_BASE_URL };
+  afterEach(() => {
+    for (const [name, value] of [
+      ['WEB_ORIGIN', saved.origin],
+      ['WEB_BASE_URL', saved.base],
+    ] as const) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+
+  const site = { scheme: 'https', host: 'velocon.example' };
+  it.each([
+    ['no origin', '', '', undefined, undefined],
+    ['an origin on plain http', 'http://velocon.example', '', undefined, undefined],
+    ['not an address', 'velocon.example', '', undefined, undefined],
+    [
+      'an https origin: every path',
+      'https://velocon.example/',
+      '',
+      [{ ...site, pathPrefix: '/' }],
+      ['applinks:velocon.example'],
+    ],
+    [
+      'under a sub-path: the paths under it',
+      'https://velocon.example',
+      '/velocon',
+      [
+        { ...site, path: '/velocon' },
+        { ...site, pathPrefix: '/velocon/' },
+      ],
+      ['applinks:velocon.example'],
+    ],
+  ])('app config with %s', (_case, origin, base, data, domains) => {
+    process.env.WEB_ORIGIN = origin;
+    process.env.WEB_BASE_URL = base;
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.scheme).toBe('velocon');
+    expect(config.android?.intentFilters?.[0]).toEqual(
+      data && {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data,
+      },
+    );
+    expect(config.ios?.associatedDomains).toEqual(domains);
+    expect(config.extra?.webOrigin).toBe(data && 'https://velocon.example');
+  });
+
+  const SIGNED: AppLinkSettings = {
+    origin: 'https://velocon.example',
+    baseUrl: '/velocon',
+    androidPackage: 'community.molvexcorvanta.velocon',
+    androidFingerprints: ['ab'.repeat(32), `${'CD:'.repeat(31)}CD`],
+    iosAppId: 'ABCDE12345.community.molvexcorvanta.velocon',
+  };
+
+  it('writes both files for a signed build, each claiming the paths under the sub-path', () => {
+    const { files, notes } = appLinkFiles(SIGNED);
+    expect(notes).toEqual([]);
+    expect(files['.well-known/assetlinks.json']).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'community.molvexcorvanta.velocon',
+          sha256_cert_fingerprints: [`${'AB:'.repeat(31)}AB`, `${'CD:'.repeat(31)}CD`],
+        },
+      },
+    ]);
+    expect(files['.well-known/apple-app-site-association']).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ['ABCDE12345.community.molvexcorvanta.velocon'],
+            components: [{ '/': '/velocon' }, { '/': '/velocon/*' }],
+          },
+        ],
+      },
+    });
+    const atRoot = appLinkFiles({ ...SIGNED, baseUrl: '' }).files;
+    expect(atRoot['.well-known/apple-app-site-association']).toMatchObject({
+      applinks: { details: [{ components: [{ '/': '/*' }] }] },
+    });
+  });
+
+  it.each([
+    ['without an https origin', { origin: '' }, [], []],
+    [
+      'without the signing details',
+      { androidFingerprints: [], iosAppId: undefined },
+      [],
+      [
+        'No .well-known/assetlinks.json: ANDROID_CERT_SHA256 is not set.',
+        'No .well-known/apple-app-site-association: APPLE_TEAM_ID is not set.',
+      ],
+    ],
+  ])('writes none %s', (_case, change, files, notes) => {
+    const written = appLinkFiles({ ...SIGNED, ...change });
+    expect([Object.keys(written.files), written.notes]).toEqual([files, notes]);
+  });
+
+  it('stops at a fingerprint that is not one', () => {
+    expect(() => appLinkFiles({ ...SIGNED, androidFingerprints: ['AB:CD'] })).toThrow(
+      'ANDROID_CERT_SHA256: "AB:CD" is not a SHA-256 fingerprint',
+    );
   });
 });

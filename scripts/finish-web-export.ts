@@ -1,6 +1,7 @@
 // Completes a web export (`expo export --platform web`): fills the page's share and install
 // tags, writes the web app manifest, copies the page to 404.html for static hosts that
-// answer unknown paths with that file, and moves the source maps out of what is deployed.
+// answer unknown paths with that file, moves the source maps out of what is deployed, and
+// writes the files that hand the site's links to the phone apps.
 // Run: tsx scripts/finish-web-export.ts [dist]
 import {
   copyFileSync,
@@ -118,6 +119,96 @@ export function moveSourceMaps(dir: string): number {
   return maps.length;
 }
 
+export interface AppLinkSettings {
+  /** The site's https origin (WEB_ORIGIN); without one the phones open no web links. */
+  readonly origin: string;
+  readonly baseUrl: string;
+  readonly androidPackage?: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates (ANDROID_CERT_SHA256). */
+  readonly androidFingerprints: readonly string[];
+  /** The iOS app's id: the Apple team (APPLE_TEAM_ID), a dot, the bundle identifier. */
+  readonly iosAppId?: string;
+}
+
+function listFromEnv(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).filter((part) => part !== '');
+}
+
+/** The app config's identifiers and the signing details the environment gives. */
+export function appLinkSettings(): AppLinkSettings {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  const team = process.env.APPLE_TEAM_ID?.trim();
+  const bundle = exp.ios?.bundleIdentifier;
+  return {
+    origin: webExportSettings().origin,
+    baseUrl: exp.experiments?.baseUrl ?? '',
+    androidPackage: exp.android?.package,
+    androidFingerprints: listFromEnv(process.env.ANDROID_CERT_SHA256),
+    iosAppId: team && bundle ? `${team}.${bundle}` : undefined,
+  };
+}
+
+/** "AB:CD:…" from a fingerprint written with or without colons; a wrong one stops the build. */
+function fingerprint(written: string): string {
+  const hex = written.replace(/:/g, '').toUpperCase();
+  if (!/^[0-9A-F]{64}$/.test(hex)) {
+    throw new Error(`ANDROID_CERT_SHA256: "${written}" is not a SHA-256 fingerprint`);
+  }
+  return hex.match(/../g)?.join(':') ?? hex;
+}
+
+export interface AppLinkFiles {
+  /** Path under the export folder → the file's JSON. */
+  readonly files: Readonly<Record<string, unknown>>;
+  /** What was left out, and why. */
+  readonly notes: readonly string[];
+}
+
+/**
+ * The files a host serves at its root so that phones hand the site's links to the apps:
+ * Android's Digital Asset Links and iOS's apple-app-site-association, both for every path
+ * under the sub-path (the app config claims the same). Only for an https origin.
+ */
+export function appLinkFiles(settings: AppLinkSettings): AppLinkFiles {
+  if (!settings.origin.startsWith('https://')) return { files: {}, notes: [] };
+  const files: Record<string, unknown> = {};
+  const notes: string[] = [];
+  const { androidPackage, androidFingerprints, iosAppId, baseUrl } = settings;
+  if (androidPackage && androidFingerprints.length > 0) {
+    files['.well-known/assetlinks.json'] = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: androidPackage,
+          sha256_cert_fingerprints: androidFingerprints.map(fingerprint),
+        },
+      },
+    ];
+  } else {
+    notes.push('No .well-known/assetlinks.json: ANDROID_CERT_SHA256 is not set.');
+  }
+  if (iosAppId) {
+    const paths = baseUrl ? [baseUrl, `${baseUrl}/*`] : ['/*'];
+    files['.well-known/apple-app-site-association'] = {
+      applinks: { details: [{ appIDs: [iosAppId], components: paths.map((p) => ({ '/': p })) }] },
+    };
+  } else {
+    notes.push('No .well-known/apple-app-site-association: APPLE_TEAM_ID is not set.');
+  }
+  return { files, notes };
+}
+
+/** Writes the app link files into the export; returns what was left out. */
+export function writeAppLinkFiles(dir: string, settings = appLinkSettings()): readonly string[] {
+  const { files, notes } = appLinkFiles(settings);
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
+  }
+  return notes;
+}
+
 export function finishWebExport(dir: string, settings = webExportSettings()): void {
   moveSourceMaps(dir);
   addPreloads(dir);
@@ -133,6 +224,8 @@ export function finishWebExport(dir: string, settings = webExportSettings()): vo
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   finishWebExport(dir);
+  writeAppLinkFiles(dir).forEach((note) => console.log(note));
+  console.log(`Finished the web export in ${path.relative(process.cwd(), dir) || '.'}`);
   const shown = (folder: string) => path.relative(process.cwd(), folder) || '.';
   console.log(
     `Finished the web export in ${shown(dir)}; its source maps are in ${shown(sourceMapsDir(dir))}`,

@@ -9,12 +9,14 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
-import { documentTitle } from './pages/utils/documentTitle';
-import { entryIndexOf, openDrawerPage } from './pages/utils/drawer';
-import { selection } from './pages/utils/drawerInfo';
+import { documentTitle, shareTags } from './pages/utils/documentTitle';
+import { openDrawerPage } from './pages/utils/drawer';
+import { stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
+import { appLinking } from './platform/linking';
+import { setShareTags } from './platform/shareTags';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
@@ -22,15 +24,17 @@ import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * On the web, the stack the drawer would have built for the page at the browser's address:
- * the root home page with that page above it, and its flag set.
- */
+/** On the web, the stack for the page at the browser's address; phones get theirs by linking. */
 function startingState(): InitialState | undefined {
-  const page = pageOpenedByAddress();
-  if (!page) return undefined;
-  selection(entryIndexOf(page) ?? 0);
-  return { index: 1, routes: [{ name: ROOT_ROUTE }, { name: page }] };
+  const opened = pageOpenedByAddress();
+  return opened && stackFor(opened);
+}
+
+const linking = appLinking(stackAtPath);
+
+/** A details address shared from the page on screen previews that session or speaker. */
+function showShareTags(): void {
+  setShareTags(shareTags(navigationRef.getCurrentRoute()));
 }
 
 function AppRoot({ theme }: { theme: AppTheme }) {
@@ -54,8 +58,11 @@ function AppRoot({ theme }: { theme: AppTheme }) {
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}
+        linking={linking}
         theme={navigationTheme}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+        onReady={showShareTags}
+        onStateChange={showShareTags}
       >
         <AppStack />
       </NavigationContainer>

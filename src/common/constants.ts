@@ -60,3 +60,6 @@ export const sponsorLimits = { limit: 440, keep: 400 } as const;
 
 /** The venue hotel, where the map is centred and its marker stands. */
 export const venue = event.venue;
+
+/** A details page's share preview: how much of its description the preview carries. */
+export const shareDescriptionLimit = 200;

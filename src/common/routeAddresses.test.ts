@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import {
-  addressOfStack,
+  addressOfRoute,
   historyDepth,
+  isAddressableId,
   pageAtAddress,
   pathInApp,
   pathUnderBase,
@@ -10,23 +13,59 @@ const stack = (...names: string[]) => names.map((name) => ({ name }));
 
 describe('address → page', () => {
   it.each([
-    ['/', '/'],
-    ['', '/'],
-    ['/schedule', 'Schedule'],
-    ['/speakers', 'Speakers'],
-    ['/sponsors', 'Sponsors'],
-    ['/venue', 'Navigation'],
-    ['/team', 'Developer'],
-    ['/schedule/', 'Schedule'],
-    ['/schedule?utm=share', 'Schedule'],
+    ['/', undefined],
+    ['', undefined],
+    ['/schedule', { page: 'Schedule' }],
+    ['/speakers', { page: 'Speakers' }],
+    ['/sponsors', { page: 'Sponsors' }],
+    ['/venue', { page: 'Navigation' }],
+    ['/team', { page: 'Developer' }],
+    ['/schedule/', { page: 'Schedule' }],
+    ['/schedule?utm=share', { page: 'Schedule' }],
+    ['/schedule/190802', { page: 'Schedule', open: '190802' }],
+    ['/schedule/190802?open=x', { page: 'Schedule', open: '190802' }],
+    ['/speakers/7f3c-2a10', { page: 'Speakers', open: '7f3c-2a10' }],
+    ['/speakers/a%2Fb%20c', { page: 'Speakers', open: 'a/b c' }],
+    ['/speakers/%C5%81ucja', { page: 'Speakers', open: 'Łucja' }],
+    ['/schedule/%E0%A4%A', undefined],
+    ['/schedule/..', undefined],
+    ['/schedule/a/b', undefined],
+    ['/sponsors/1', undefined],
     ['/Schedule', undefined],
     ['/navigation', undefined],
     ['/developer', undefined],
-    ['/schedule/extra', undefined],
     ['/sessiondetails', undefined],
     ['/nowhere', undefined],
   ])('%j opens %j', (path, page) => {
-    expect(pageAtAddress(path)).toBe(page);
+    expect(pageAtAddress(path)).toEqual(page);
+  });
+});
+
+describe('details addresses', () => {
+  it.each([
+    [{ name: 'SessionDetails', params: { id: '190802' } }, '/schedule/190802'],
+    [{ name: 'SpeakerDetails', params: { id: 'a/b?#' } }, '/speakers/a%2Fb%3F%23'],
+    [{ name: 'Schedule', params: { open: 'x y' } }, '/schedule/x%20y'],
+    [{ name: 'Speakers', params: { open: undefined } }, '/speakers'],
+    // Without an id that an address can carry, the list page's address.
+    [{ name: 'SessionDetails', params: {} }, '/schedule'],
+    [{ name: 'SessionDetails', params: { id: '' } }, '/schedule'],
+    [{ name: 'SessionDetails', params: { id: '..' } }, '/schedule'],
+    [{ name: 'SpeakerDetails', params: { id: '\ud800' } }, '/speakers'],
+    [{ name: 'Sponsors', params: { open: 'x' } }, '/sponsors'],
+  ])('%j is at %j', (route, address) => {
+    expect(addressOfRoute(route)).toBe(address);
+  });
+
+  it('opens the details again from any id it can carry, as the browser keeps it', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (id) => {
+        const address = addressOfRoute({ name: 'SessionDetails', params: { id } });
+        if (!isAddressableId(id)) return expect(address).toBe('/schedule');
+        expect(new URL(address ?? '', 'https://velocon.example').pathname).toBe(address);
+        return expect(pageAtAddress(address ?? '')).toEqual({ page: 'Schedule', open: id });
+      }),
+    );
   });
 });
 
@@ -51,13 +90,13 @@ describe('stack → address and history depth', () => {
     [['/'], 1, '/', 1],
     [['/', 'Schedule', 'SessionDetails'], 1, '/schedule', 3],
   ])('%j with %d overlays: %j at depth %d', (names, overlays, address, depth) => {
-    expect(addressOfStack(stack(...names))).toBe(address);
+    expect(addressOfRoute(stack(...names).at(-1)!)).toBe(address);
     expect(historyDepth(stack(...names), overlays)).toBe(depth);
   });
 
   it('every drawer page address opens that page again', () => {
     for (const page of ['Schedule', 'Speakers', 'Sponsors', 'Navigation', 'Developer']) {
-      expect(pageAtAddress(addressOfStack(stack('/', page)) ?? '')).toBe(page);
+      expect(pageAtAddress(addressOfRoute({ name: page }) ?? '')).toEqual({ page });
     }
   });
 });

@@ -5,7 +5,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { ROOT_ROUTE, type PageName } from './routes';
 
 /** The drawer's pages at addresses of their own; the home page is "/". */
-const MAIN_PAGE_PATHS = {
+const MAIN_PATHS = {
   Schedule: 'schedule',
   Speakers: 'speakers',
   Sponsors: 'sponsors',
@@ -13,42 +13,109 @@ const MAIN_PAGE_PATHS = {
   Developer: 'team',
 } as const satisfies Partial<Record<PageName, string>>;
 
-export type MainPage = keyof typeof MAIN_PAGE_PATHS;
+export type MainPage = keyof typeof MAIN_PATHS;
 
-/** Details pages show copied texts and cannot be rebuilt: they keep their list page's address. */
-const LIST_PAGES: Partial<Record<PageName, MainPage>> = {
+/**
+ * A details page stands at its list page's address and the record's id; opened there, the
+ * list page opens that card once its own list has arrived, since the page is made of the
+ * card's texts.
+ */
+const DETAILS_PAGES = {
   SessionDetails: 'Schedule',
   SpeakerDetails: 'Speakers',
+} as const satisfies Partial<Record<PageName, MainPage>>;
+
+type DetailsPage = keyof typeof DETAILS_PAGES;
+
+const DETAILS_OF_LIST: Partial<Record<MainPage, DetailsPage>> = Object.fromEntries(
+  Object.entries(DETAILS_PAGES).map(([details, list]) => [list, details]),
+);
+
+/** Every address of the app, as React Navigation's linking reads it: on the web and in links. */
+export const LINKING_CONFIG = {
+  screens: {
+    [ROOT_ROUTE]: '',
+    ...MAIN_PATHS,
+    SessionDetails: `${MAIN_PATHS.Schedule}/:id`,
+    SpeakerDetails: `${MAIN_PATHS.Speakers}/:id`,
+  },
 };
 
-const LINKING = { screens: { [ROOT_ROUTE]: '', ...MAIN_PAGE_PATHS } };
-
 export function isMainPage(name: string): name is MainPage {
-  return Object.prototype.hasOwnProperty.call(MAIN_PAGE_PATHS, name);
+  return Object.prototype.hasOwnProperty.call(MAIN_PATHS, name);
 }
 
-/** The page an address opens: a drawer page, the root home page, or undefined when unknown. */
-export function pageAtAddress(path: string): MainPage | typeof ROOT_ROUTE | undefined {
-  const name = getStateFromPath(path, LINKING)?.routes[0]?.name;
-  if (name === ROOT_ROUTE || (name !== undefined && isMainPage(name))) return name;
-  return undefined;
+function isDetailsPage(name: string): name is DetailsPage {
+  return Object.prototype.hasOwnProperty.call(DETAILS_PAGES, name);
+}
+
+/**
+ * Whether an id can stand in an address and be read back: not empty, not a step of the path
+ * itself ("." and ".." are resolved away by the browser), and whole UTF-16 (it is encoded).
+ */
+export function isAddressableId(id: unknown): id is string {
+  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return false;
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What an address opens above the root home page: a drawer page, and the card it asks for. */
+export interface AddressedPage {
+  readonly page: MainPage;
+  /** The id of the card whose details page the address names. */
+  readonly open?: string;
+}
+
+/** The page an address opens; undefined for the home page's address and for unknown ones. */
+export function pageAtAddress(path: string): AddressedPage | undefined {
+  const route = getStateFromPath(path, LINKING_CONFIG)?.routes[0];
+  if (!route) return undefined;
+  if (isMainPage(route.name)) return { page: route.name };
+  const id = (route.params as { readonly id?: unknown } | undefined)?.id;
+  if (!isDetailsPage(route.name) || !isAddressableId(id)) return undefined;
+  return { page: DETAILS_PAGES[route.name], open: id };
 }
 
 interface RouteName {
   readonly name: string;
 }
 
+interface RouteWithParams extends RouteName {
+  readonly params?: object;
+}
+
+function param(route: RouteWithParams, name: 'id' | 'open'): unknown {
+  return (route.params as Readonly<Record<string, unknown>> | undefined)?.[name];
+}
+
+function pathOf(name: MainPage | DetailsPage, id?: string): string {
+  return getPathFromState(
+    { routes: [{ name, params: id === undefined ? undefined : { id } }] },
+    LINKING_CONFIG,
+  );
+}
+
 /**
- * The address of the page on top: a drawer page's own, "/" for the home pages, the list page's
- * for a details page. Undefined for the error page, which keeps the address of the page it
- * replaced, so that a reload builds that page again.
+ * The address of a page: a drawer page's own, "/" for the home pages, and for a details page
+ * (or the list page opened to show one) its list's address with the record's id; a record
+ * without a usable id leaves its details at the list's address. Undefined for the error page,
+ * which keeps the address of the page it replaced, so that a reload builds that page again.
  */
-export function addressOfStack(routes: readonly RouteName[]): string | undefined {
-  const top = routes[routes.length - 1]?.name ?? ROOT_ROUTE;
-  const page = LIST_PAGES[top as PageName] ?? top;
-  if (page === ROOT_ROUTE || page === 'Home') return '/';
-  if (!isMainPage(page)) return undefined;
-  return getPathFromState({ routes: [{ name: page }] }, LINKING);
+export function addressOfRoute(route: RouteWithParams): string | undefined {
+  const { name } = route;
+  if (name === ROOT_ROUTE || name === 'Home') return '/';
+  if (isDetailsPage(name)) {
+    const id = param(route, 'id');
+    return isAddressableId(id) ? pathOf(name, id) : pathOf(DETAILS_PAGES[name]);
+  }
+  if (!isMainPage(name)) return undefined;
+  const open = param(route, 'open');
+  const details = DETAILS_OF_LIST[name];
+  return details && isAddressableId(open) ? pathOf(details, open) : pathOf(name);
 }
 
 /**

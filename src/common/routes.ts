@@ -6,9 +6,17 @@ import type { SessionTexts } from '../data/sessionRules';
 /** The root route: the first home page. Every page the drawer pushes is a new route above it. */
 export const ROOT_ROUTE = '/';
 
-export type SessionDetailsParams = SessionTexts;
+/** The texts a session card passes on, and the session's id, which gives the page its address. */
+export type SessionDetailsParams = SessionTexts & { readonly id?: string };
+
+/** A list page opened at a details address: the id of the card to open once its list arrives. */
+export interface ListPageParams {
+  readonly open?: string;
+}
 
 export interface SpeakerDetailsParams {
+  /** The speaker's id, for the page's address only. */
+  readonly id?: string;
   readonly name: string;
   readonly company: string;
   readonly imgURL: string;
@@ -19,8 +27,8 @@ export interface SpeakerDetailsParams {
 export type RootStackParamList = {
   [ROOT_ROUTE]: undefined;
   Home: undefined;
-  Schedule: undefined;
-  Speakers: undefined;
+  Schedule: ListPageParams | undefined;
+  Speakers: ListPageParams | undefined;
   Navigation: undefined;
   Sponsors: undefined;
   Developer: undefined;

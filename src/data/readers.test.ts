@@ -32,6 +32,7 @@ const SESSION: Fields = {
 };
 const LINK: Fields = { title: '"Blog"', url: '"https://blog.example/"', linkType: '"Blog"' };
 const SPEAKER: Fields = {
+  id: '"7f3c2a10"',
   fullName: '"Ana Muñoz"',
   bio: '"Builds apps."',
   tagLine: '"Engineer"',

@@ -43,6 +43,8 @@ export interface Link {
 }
 
 export interface Speaker {
+  /** Only for the speaker's address; a value that is not a text leaves it unset. */
+  readonly id?: string;
   readonly fullName?: string;
   readonly bio?: string;
   readonly tagLine?: string;

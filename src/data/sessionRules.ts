@@ -53,3 +53,8 @@ export function sessionTexts(session: Session): SessionTexts {
     description: asText(session.description),
   };
 }
+
+/** Whether the session's card opens a details page: only with a description. */
+export function opensDetails(texts: SessionTexts): boolean {
+  return texts.description !== 'null';
+}

@@ -29,7 +29,7 @@ describe('Sessionize-shaped documents', () => {
     expect(groups[0]?.sessions[3]?.description).toBeUndefined();
   });
 
-  it('reads the speakers view with only the five keys, links on plain http kept', () => {
+  it('reads the speakers view with only its id and five keys, links on plain http kept', () => {
     const list = parseSpeakers(own('sessionize-speakers.json'));
     expect(list.map((speaker) => speaker.fullName)).toEqual([
       'Mira Okafor',
@@ -37,6 +37,7 @@ describe('Sessionize-shaped documents', () => {
       'Priya Raman',
     ]);
     expect(list[0]).toEqual({
+      id: '00000001-aaaa-bbbb-cccc-000000000000',
       fullName: 'Mira Okafor',
       bio: 'Mira builds things and talks about them.',
       tagLine: 'Organiser of the Corvanta meetups',

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import {
   TabBar,
@@ -9,7 +9,8 @@ import {
 
 import { fetchSessionResponse } from '../loaders/loaders';
 import type { Session, SessionResponse } from '../data/records';
-import { hallSessions, sessionTexts } from '../data/sessionRules';
+import { hallSessions, opensDetails } from '../data/sessionRules';
+import type { SessionDetailsParams } from '../common/routes';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
 import { event } from '../common/event';
@@ -17,7 +18,8 @@ import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
-import { SessionCard } from './utils/sessionCard';
+import { useLinkedDetails } from './utils/linkedDetails';
+import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 interface HallRoute {
@@ -31,6 +33,7 @@ const ROUTES: HallRoute[] = [
   { key: 'hall1', title: HALL_1.title },
   { key: 'hall2', title: HALL_2.title },
 ];
+const TAB_HALLS = [HALL_1.roomId, HALL_2.roomId] as const;
 
 /** Every card row is a fifth of the screen height, whatever its text. */
 const ROWS_PER_SCREEN = 5;
@@ -41,7 +44,7 @@ interface HallListProps {
 }
 
 function renderSession(session: Session, height: number) {
-  return <SessionCard session={sessionTexts(session)} height={height} />;
+  return <SessionCard session={sessionDetailsParams(session)} height={height} />;
 }
 
 /** One hall's lazily built list of session cards. */
@@ -63,6 +66,30 @@ export function SessionResponseItem1({ sessionsList }: HallListProps) {
 
 export function SessionResponseItem2({ sessionsList }: HallListProps) {
   return <HallList sessionsList={sessionsList} hall={HALL_2.roomId} />;
+}
+
+interface LinkedSession {
+  readonly tab: number;
+  readonly name: 'SessionDetails';
+  readonly params: SessionDetailsParams;
+}
+
+/**
+ * The card an address asks for, in the list of its hall's tab: undefined while that may yet
+ * arrive, null when no card of either tab has that id (or it opens nothing).
+ */
+function linkedSession(
+  open: string | undefined,
+  lists: readonly (readonly SessionResponse[] | undefined)[],
+): LinkedSession | null | undefined {
+  if (open === undefined) return undefined;
+  for (const [tab, hall] of TAB_HALLS.entries()) {
+    const list = lists[tab];
+    const session = list && hallSessions(list, hall).find((s) => s.id === open);
+    const params = session && sessionDetailsParams(session);
+    if (params && opensDetails(params)) return { tab, name: 'SessionDetails', params };
+  }
+  return lists.every(Boolean) ? null : undefined;
 }
 
 type PagerHandles = Pick<SceneRendererProps, 'position' | 'layout' | 'jumpTo'>;
@@ -120,6 +147,18 @@ export function Schedule() {
     () => ({ index, routes: ROUTES }),
     [index],
   );
+  // Opened at a session's address: that session's card, on its hall's tab, once that tab's
+  // list has arrived; no such card once both have.
+  const { open, resolve } = useLinkedDetails();
+  const linked = useMemo(() => linkedSession(open, [hall1, hall2]), [open, hall1, hall2]);
+  const [shownLink, setShownLink] = useState<LinkedSession | null>(null);
+  if (linked && linked !== shownLink) {
+    setShownLink(linked);
+    setIndex(linked.tab);
+  }
+  useEffect(() => {
+    if (linked !== undefined) resolve(linked ?? undefined);
+  }, [linked, resolve]);
 
   const labelColor = toCss(isDark ? colors.white : colors.grey600);
   // The tab library draws plain text, outside the toolkit's font settings.

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
+
 import { fetchSpeakers } from '../loaders/loaders';
 import type { Speaker } from '../data/records';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
+import { useLinkedDetails } from './utils/linkedDetails';
 import { useRemoteList } from './utils/remoteList';
-import { SpeakerCards } from './utils/speakerCards';
+import { SpeakerCards, speakerDetailsParams } from './utils/speakerCards';
 
 /** Every card row is a fifth of the screen height, whatever its text. */
 const ROWS_PER_SCREEN = 5;
@@ -12,6 +15,13 @@ const ROWS_PER_SCREEN = 5;
 /** The speakers page: one card per speaker of the latest load, in document order. */
 export function Speakers() {
   const speakers = useRemoteList(fetchSpeakers);
+  // Opened at a speaker's address: that speaker's card, once the list has arrived.
+  const { open, resolve } = useLinkedDetails();
+  useEffect(() => {
+    if (open === undefined || !speakers) return;
+    const speaker = speakers.find((s) => s.id === open);
+    resolve(speaker && { name: 'SpeakerDetails', params: speakerDetailsParams(speaker) });
+  }, [open, speakers, resolve]);
   return (
     <MainPageFrame title="Speakers">
       {speakers ? <SpeakersList speakers={speakers} /> : <Progress />}

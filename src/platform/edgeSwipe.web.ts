@@ -21,10 +21,14 @@ export function useEdgeSwipe(
     const element = area.current as unknown as HTMLElement | null;
     if (!enabled || !element) return undefined;
     let start: { x: number; y: number } | null = null;
+    // A press that began at the edge neither selects text nor drags, until it ends: a drag
+    // of a selection it began on would take the pointer from the swipe.
+    let held = false;
     const offset = (x: number) => x - element.getBoundingClientRect().left;
     const begin = (x: number, y: number, zone: { from: number; to: number }) => {
       const inset = offset(x);
       start = inset >= zone.from && inset < zone.to ? { x, y } : null;
+      held = start !== null;
     };
     /** True while the drag is still a rightward edge swipe. */
     const follow = (x: number, y: number): boolean => {
@@ -42,6 +46,7 @@ export function useEdgeSwipe(
     };
     const end = () => {
       start = null;
+      held = false;
     };
 
     const onPointerDown = (e: PointerEvent) => {
@@ -50,9 +55,8 @@ export function useEdgeSwipe(
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') follow(e.clientX, e.clientY);
     };
-    // A drag from the edge would otherwise select the text it passes over.
-    const onSelectStart = (e: Event) => {
-      if (start) e.preventDefault();
+    const holdStill = (e: Event) => {
+      if (held) e.preventDefault();
     };
     const onTouchMove = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -92,7 +96,8 @@ export function useEdgeSwipe(
       [window, 'pointermove', onPointerMove, capture],
       [window, 'pointerup', end, capture],
       [window, 'pointercancel', end, capture],
-      [document, 'selectstart', onSelectStart, capture],
+      [document, 'selectstart', holdStill, capture],
+      [document, 'dragstart', holdStill, capture],
       [element, 'touchstart', onTouchStart, active],
     ];
     for (const [target, type, listener, options] of listeners) {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { MainPage } from '../common/routeAddresses';
+import type { AddressedPage, MainPage } from '../common/routeAddresses';
 
 /**
  * While `enabled`, the phone's back button runs `handler` and goes no further: an overlay such
@@ -22,8 +22,8 @@ export function useBackPress(handler: () => void, enabled: boolean): void {
 /** On a phone the page's own back handler closes its dialog; only the web needs an entry. */
 export function useBackEntry(_handler: () => void, _enabled: boolean): void {}
 
-/** A phone app has no address to open a page from. */
-export function pageOpenedByAddress(): MainPage | undefined {
+/** A phone app opens no address at start of its own: links arrive through the route stack's linking. */
+export function pageOpenedByAddress(): AddressedPage | undefined {
   return undefined;
 }
 

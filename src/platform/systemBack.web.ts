@@ -8,13 +8,12 @@ import { useEffect } from 'react';
 
 import type { SystemBackOptions } from './systemBack';
 import {
-  addressOfStack,
+  addressOfRoute,
   historyDepth,
-  isMainPage,
   pageAtAddress,
   pathInApp,
   pathUnderBase,
-  type MainPage,
+  type AddressedPage,
 } from '../common/routeAddresses';
 
 /** What the history needs of the route stack. */
@@ -26,129 +25,244 @@ export interface BackNavigation {
   addListener(event: 'state' | 'ready', callback: () => void): () => void;
 }
 
-const BASE = process.env.EXPO_BASE_URL ?? '';
+/** What the history needs of the browser window. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: { readonly pathname: string };
+  readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
+  addEventListener(type: string, listener: () => void, capture?: boolean): void;
+  removeEventListener(type: string, listener: () => void, capture?: boolean): void;
+}
+
+/** The open overlays (the drawer, a dialog), newest last: back closes them before any page. */
+export interface Overlays {
+  readonly count: number;
+  /** The close of the newest one. */
+  top(): (() => void) | undefined;
+  /** Opens one; the function returned takes it away again. */
+  add(close: () => void): () => void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createOverlays(): Overlays {
+  const open: (() => void)[] = [];
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  return {
+    get count() {
+      return open.length;
+    },
+    top: () => open[open.length - 1],
+    add(close) {
+      open.push(close);
+      changed();
+      return () => {
+        const at = open.lastIndexOf(close);
+        if (at >= 0) open.splice(at, 1);
+        changed();
+      };
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export interface HistorySyncOptions extends SystemBackOptions {
+  readonly overlays: Overlays;
+  /** The sub-path the app is served under ("/velocon"); "" for none. */
+  readonly base?: string;
+}
+
+export interface HistorySync {
+  /** Leaves the app: back past its first entry (with nothing before it, the browser stays). */
+  leaveApp(): void;
+  /** Stops following the browser and the route stack. */
+  dispose(): void;
+}
+
+type StackRoute = NavigationState['routes'][number];
+
 const MARK = 'veloconDepth';
+/** How long a step of our own may take before the browser is taken to have stayed put. */
+const TRAVERSAL_TIMEOUT = 1000;
+const ACTIVATIONS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
-// Open overlays (the drawer, the dialog), newest last: back closes them before any page.
-const overlays: (() => void)[] = [];
-let navigation: BackNavigation | null = null;
-let depth = 0; // the depth of the browser's current entry
-let traversing: ReturnType<typeof setTimeout> | undefined; // our own history.go on its way
+/** Keeps the window's history in step with the route stack and its overlays. */
+export function createHistorySync(
+  win: HistoryWindow,
+  navigation: BackNavigation,
+  { openPage, overlays, base = '' }: HistorySyncOptions,
+): HistorySync {
+  let depth = entryDepth(); // the depth of the browser's current entry
+  let traversing: ReturnType<typeof setTimeout> | undefined; // our own history.go on its way
+  // The address of each route in the stack, by key; kept across a step of our own, when the
+  // browser's address cannot be written.
+  let addresses = new Map<string, string>();
+  let followed: readonly StackRoute[] = [];
 
-function entryDepth(): number {
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && MARK in state) {
-    const value = (state as Record<string, unknown>)[MARK];
-    if (typeof value === 'number') return value;
-  }
-  return 0;
-}
-
-function currentPath(): string {
-  return pathInApp(window.location.pathname, BASE);
-}
-
-function routes() {
-  return (navigation?.isReady() && navigation.getRootState()?.routes) || [];
-}
-
-/** Whether an entry added now counts as the user's: inside a tap, or shortly after one. */
-function mayAddEntry(): boolean {
-  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
-  return activation?.isActive ?? true;
-}
-
-function traverse(delta: number): void {
-  clearTimeout(traversing);
-  // Should the browser not move (nothing to go back to), stop waiting for it.
-  traversing = setTimeout(() => {
-    traversing = undefined;
-    depth = entryDepth();
-    sync();
-  }, 1000);
-  window.history.go(delta);
-}
-
-/** Brings the history to the app's state: the entry's depth and address. */
-function sync(): void {
-  if (!navigation?.isReady() || traversing !== undefined) return;
-  const stack = routes();
-  const wanted = historyDepth(stack, overlays.length);
-  const path = pathUnderBase(addressOfStack(stack) ?? currentPath(), BASE);
-  if (wanted < depth) {
-    traverse(wanted - depth);
-    return;
-  }
-  // Without a tap, the entries wait for the next one (see `onActivation`).
-  if (wanted > depth && mayAddEntry()) {
-    while (depth < wanted) {
-      depth += 1;
-      window.history.pushState({ [MARK]: depth }, '', path);
+  function entryDepth(): number {
+    const state: unknown = win.history.state;
+    if (typeof state === 'object' && state !== null && MARK in state) {
+      const value = (state as Record<string, unknown>)[MARK];
+      if (typeof value === 'number') return value;
     }
-    return;
+    return 0;
   }
-  if (path !== window.location.pathname || entryDepth() !== depth) {
-    window.history.replaceState({ [MARK]: depth }, '', path);
+
+  function currentPath(): string {
+    return pathInApp(win.location.pathname, base);
   }
-}
 
-/** The phone's system back, once: an open overlay first, then the route stack's top page. */
-function systemBack(): void {
-  const overlay = overlays[overlays.length - 1];
-  if (overlay) overlay();
-  else if (navigation?.canGoBack()) navigation.goBack();
-}
+  function routes(): readonly StackRoute[] {
+    return (navigation.isReady() && navigation.getRootState()?.routes) || [];
+  }
 
-function onPopState(): void {
-  const landed = entryDepth();
-  if (traversing !== undefined) {
+  function wantedDepth(): number {
+    return historyDepth(routes(), overlays.count);
+  }
+
+  /**
+   * Notes the address of every route: its own, or for the error page, which has none, that of
+   * the page it replaced (the route that stood in its place), so that a reload builds it again.
+   */
+  function follow(stack: readonly StackRoute[]): void {
+    if (stack === followed) return;
+    const next = new Map<string, string>();
+    stack.forEach((route, at) => {
+      const replaced = followed[at];
+      const inherited =
+        replaced && !stack.some(({ key }) => key === replaced.key)
+          ? addresses.get(replaced.key)
+          : undefined;
+      const address =
+        addressOfRoute(route) ?? addresses.get(route.key) ?? inherited ?? currentPath();
+      next.set(route.key, address);
+    });
+    addresses = next;
+    followed = stack;
+  }
+
+  function address(): string {
+    const stack = routes();
+    const top = stack[stack.length - 1];
+    return pathUnderBase((top && addresses.get(top.key)) ?? currentPath(), base);
+  }
+
+  /** Whether an entry added now counts as the user's: inside a tap, or shortly after one. */
+  function mayAddEntry(): boolean {
+    return win.navigator.userActivation?.isActive ?? true;
+  }
+
+  function traverse(delta: number): void {
     clearTimeout(traversing);
-    traversing = undefined;
-    depth = landed;
-    sync();
-    return;
+    // Should the browser not move (nothing to go back to), stop waiting for it.
+    traversing = setTimeout(() => {
+      traversing = undefined;
+      depth = entryDepth();
+      sync();
+    }, TRAVERSAL_TIMEOUT);
+    win.history.go(delta);
   }
-  const from = depth;
-  depth = landed;
-  if (landed < from) {
-    // Browsers may skip entries: one back of the phone for each entry gone.
-    for (let step = 0; step < from - landed; step++) {
-      if (historyDepth(routes(), overlays.length) <= landed) break;
-      systemBack();
+
+  /** Brings the history to the app's state: the entry's depth and address. */
+  function sync(): void {
+    if (!navigation.isReady()) return;
+    follow(routes());
+    if (traversing !== undefined) return;
+    const wanted = wantedDepth();
+    const path = address();
+    if (wanted < depth) {
+      traverse(wanted - depth);
+      return;
     }
-  } else if (landed === 1 && historyDepth(routes(), overlays.length) === 0) {
-    // Forward to a drawer page re-opens it anew, as the drawer would.
-    const page = pageAtAddress(currentPath());
-    if (page !== undefined && isMainPage(page)) options?.openPage(page);
+    // Without a tap, the entries wait for the next one (see `onActivation`).
+    if (wanted > depth && mayAddEntry()) {
+      while (depth < wanted) {
+        depth += 1;
+        win.history.pushState({ [MARK]: depth }, '', path);
+      }
+      return;
+    }
+    if (path !== win.location.pathname || entryDepth() !== depth) {
+      win.history.replaceState({ [MARK]: depth }, '', path);
+    }
   }
+
+  /** The phone's system back, once: an open overlay first, then the route stack's top page. */
+  function systemBack(): void {
+    const overlay = overlays.top();
+    if (overlay) overlay();
+    else if (navigation.canGoBack()) navigation.goBack();
+  }
+
+  function onPopState(): void {
+    const landed = entryDepth();
+    if (traversing !== undefined) {
+      clearTimeout(traversing);
+      traversing = undefined;
+      depth = landed;
+      sync();
+      return;
+    }
+    const from = depth;
+    depth = landed;
+    if (landed < from) {
+      // Browsers may skip entries: one back of the phone for each entry gone.
+      for (let step = 0; step < from - landed; step++) {
+        if (wantedDepth() <= landed) break;
+        systemBack();
+      }
+    } else if (landed === 1 && wantedDepth() === 0) {
+      // Forward to a drawer page re-opens it anew, as the drawer would.
+      const target = pageAtAddress(currentPath());
+      if (target) openPage(target.page);
+    }
+    sync();
+  }
+
+  /** Entries the app could not add without a tap are added at the next one. */
+  function onActivation(): void {
+    if (navigation.isReady() && wantedDepth() > depth) sync();
+  }
+
+  const stops = [
+    navigation.addListener('state', sync),
+    navigation.addListener('ready', sync),
+    overlays.subscribe(sync),
+  ];
+  win.addEventListener('popstate', onPopState);
+  ACTIVATIONS.forEach((type) => win.addEventListener(type, onActivation, true));
   sync();
+
+  return {
+    leaveApp() {
+      win.history.go(-(depth + 1));
+    },
+    dispose() {
+      clearTimeout(traversing);
+      traversing = undefined;
+      stops.forEach((stop) => stop());
+      win.removeEventListener('popstate', onPopState);
+      ACTIVATIONS.forEach((type) => win.removeEventListener(type, onActivation, true));
+    },
+  };
 }
 
-/** Entries the app could not add without a tap are added at the next one. */
-function onActivation(): void {
-  if (navigation?.isReady() && historyDepth(routes(), overlays.length) > depth) sync();
-}
+const BASE = process.env.EXPO_BASE_URL ?? '';
+// The app's one history and the overlays its pages open.
+const overlays = createOverlays();
+let installed: HistorySync | undefined;
 
-let options: SystemBackOptions | undefined;
-
-/** The drawer page the browser's address opens at start (undefined: the home page). */
-export function pageOpenedByAddress(): MainPage | undefined {
+/** What the browser's address opens at start (undefined: the home page). */
+export function pageOpenedByAddress(): AddressedPage | undefined {
   if (typeof window === 'undefined') return undefined;
-  const page = pageAtAddress(currentPath());
-  return page !== undefined && isMainPage(page) ? page : undefined;
+  return pageAtAddress(pathInApp(window.location.pathname, BASE));
 }
 
 export function useBackPress(handler: () => void, enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return undefined;
-    overlays.push(handler);
-    sync();
-    return () => {
-      const at = overlays.lastIndexOf(handler);
-      if (at >= 0) overlays.splice(at, 1);
-      sync();
-    };
-  }, [handler, enabled]);
+  useEffect(() => (enabled ? overlays.add(handler) : undefined), [handler, enabled]);
 }
 
 /** An open dialog is one more back press: on the web it has an entry of its own. */
@@ -156,27 +270,19 @@ export const useBackEntry = useBackPress;
 
 /** Leaves the app: back past its first entry (with nothing before it, the browser stays). */
 export function leaveApp(): void {
-  window.history.go(-(depth + 1));
+  if (installed) installed.leaveApp();
+  else window.history.back();
 }
 
-const ACTIVATIONS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
-
 export function installSystemBack(
-  ref: BackNavigation,
-  systemBackOptions: SystemBackOptions,
+  navigation: BackNavigation,
+  options: SystemBackOptions,
 ): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  navigation = ref;
-  options = systemBackOptions;
-  depth = entryDepth();
-  const unsubscribe = [ref.addListener('state', sync), ref.addListener('ready', sync)];
-  window.addEventListener('popstate', onPopState);
-  ACTIVATIONS.forEach((type) => window.addEventListener(type, onActivation, true));
-  sync();
+  const history = createHistorySync(window, navigation, { ...options, overlays, base: BASE });
+  installed = history;
   return () => {
-    unsubscribe.forEach((stop) => stop());
-    window.removeEventListener('popstate', onPopState);
-    ACTIVATIONS.forEach((type) => window.removeEventListener(type, onActivation, true));
-    navigation = null;
+    history.dispose();
+    if (installed === history) installed = undefined;
   };
 }

@@ -2,6 +2,7 @@
 import {
   NavigationContainer,
   useNavigationContainerRef,
+  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
@@ -30,11 +31,15 @@ export interface RenderPageOptions<N extends PageName> {
   readonly below?: readonly PageName[];
   /** Routes that show these pages rather than stand-ins (the app's own, for a journey). */
   readonly pages?: { readonly [P in PageName]?: ComponentType<never> };
+  /** The app's links: the stack then comes from the link the app starts with, if any. */
+  readonly linking?: LinkingOptions<RootStackParamList>;
 }
 
 export interface RenderedPage extends RenderResult {
   /** The names of the routes in the stack, bottom first. */
   stack(): PageName[];
+  /** The routes in the stack with their params, bottom first. */
+  routes(): { readonly name: PageName; readonly params?: object }[];
 }
 
 /** Every route the page does not mount shows a stand-in naming the route and its params. */
@@ -51,10 +56,12 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 /** The route container with the system back wired as the app wires it. */
 function Container({
   routes,
+  linking,
   onRef,
   children,
 }: {
   routes: object[];
+  linking?: LinkingOptions<RootStackParamList>;
   onRef: (ref: Ref) => void;
   children: ReactNode;
 }) {
@@ -65,7 +72,11 @@ function Container({
     [ref],
   );
   return (
-    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes } as never}>
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      initialState={linking ? undefined : ({ index: routes.length - 1, routes } as never)}
+    >
       {children}
     </NavigationContainer>
   );
@@ -73,7 +84,7 @@ function Container({
 
 export function renderPage<N extends PageName>(
   page: ComponentType<never>,
-  { route, params, dark = false, below = [], pages = {} }: RenderPageOptions<N>,
+  { route, params, dark = false, below = [], pages = {}, linking }: RenderPageOptions<N>,
 ): RenderedPage {
   const routes = [...below, route].map((name, i, all) => ({
     name,
@@ -90,6 +101,7 @@ export function renderPage<N extends PageName>(
         <AppProviders theme={theme}>
           <Container
             routes={routes}
+            linking={linking}
             onRef={(ref) => {
               container = ref;
             }}
@@ -104,8 +116,11 @@ export function renderPage<N extends PageName>(
       )}
     />,
   );
+  // With links, the stack waits for the link the app starts with.
+  const routesNow = () => (container?.isReady() ? (container.getRootState()?.routes ?? []) : []);
   return {
     ...result,
-    stack: () => container?.getRootState()?.routes.map((r) => r.name as PageName) ?? [],
+    stack: () => routesNow().map((r) => r.name as PageName),
+    routes: () => routesNow().map(({ name, params }) => ({ name: name as PageName, params })),
   };
 }

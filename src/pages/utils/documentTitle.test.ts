@@ -1,4 +1,5 @@
-import { documentTitle } from './documentTitle';
+import { texts } from '../../common/constants';
+import { documentTitle, shareTags } from './documentTitle';
 
 describe('documentTitle', () => {
   it.each([
@@ -33,5 +34,41 @@ describe('documentTitle', () => {
     ['no route yet', undefined, 'veloCon19'],
   ])('%s', (_case, route, title) => {
     expect(documentTitle(route)).toBe(title);
+  });
+});
+
+describe('shareTags', () => {
+  const app = { title: 'veloCon19', description: texts.eventDescription };
+  const long = `${'a'.repeat(199)}bc`;
+  it.each([
+    ['the home page', { name: '/' }, app],
+    ['a drawer page', { name: 'Schedule', params: { open: '190802' } }, app],
+    [
+      'a session: its title and description',
+      { name: 'SessionDetails', params: { title: 'Keynote', description: 'The opening talk.' } },
+      { title: 'Keynote', description: 'The opening talk.' },
+    ],
+    [
+      'a long description, shortened',
+      { name: 'SessionDetails', params: { title: 'Keynote', description: long } },
+      { title: 'Keynote', description: `${'a'.repeat(197)}...` },
+    ],
+    [
+      'a speaker: the name and tagline',
+      { name: 'SpeakerDetails', params: { name: 'Ada', company: 'Engineer', bio: 'Bio.' } },
+      { title: 'Ada', description: 'Engineer' },
+    ],
+    [
+      'a speaker without a tagline: the bio',
+      { name: 'SpeakerDetails', params: { name: 'Ada', company: '', bio: 'Bio.' } },
+      { title: 'Ada', description: 'Bio.' },
+    ],
+    [
+      'a session with no title: the app’s own',
+      { name: 'SessionDetails', params: { title: 'null', description: 'x' } },
+      app,
+    ],
+  ])('%s', (_case, route, tags) => {
+    expect(shareTags(route)).toEqual(tags);
   });
 });

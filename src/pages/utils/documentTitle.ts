@@ -1,15 +1,23 @@
 import type { Route } from '@react-navigation/native';
 
-import { texts } from '../../common/constants';
+import type { ShareTags } from '../../platform/shareTags';
+import { shareDescriptionLimit, texts } from '../../common/constants';
 import type { PageName } from '../../common/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
+import { shorten } from './text';
 
-/** A details page is named after what it shows; without that text, after its list page. */
+/**
+ * A details page is named after what it shows; without that text, after its list page. Its
+ * share preview tells of it too, by its first text of `about` that is set.
+ */
 const DETAILS_PAGES: Partial<
-  Record<PageName, { readonly param: string; readonly list: PageName }>
+  Record<
+    PageName,
+    { readonly param: string; readonly list: PageName; readonly about: readonly string[] }
+  >
 > = {
-  SessionDetails: { param: 'title', list: 'Schedule' },
-  SpeakerDetails: { param: 'name', list: 'Speakers' },
+  SessionDetails: { param: 'title', list: 'Schedule', about: ['description'] },
+  SpeakerDetails: { param: 'name', list: 'Speakers', about: ['company', 'bio'] },
 };
 
 function drawerLabel(name: string): string | undefined {
@@ -27,11 +35,28 @@ function shownText(route: Pick<Route<string>, 'params'>, param: string): string 
  * The browser tab's title for the page on top: "Schedule · veloCon19" and the like; the home
  * pages and the error page, which show only the app's own texts, have the app's title alone.
  */
-export function documentTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
+type ShownRoute = Pick<Route<string>, 'name' | 'params'>;
+
+export function documentTitle(route: ShownRoute | undefined): string {
   if (!route) return texts.appTitle;
   const details = DETAILS_PAGES[route.name as PageName];
   const label = details
     ? (shownText(route, details.param) ?? drawerLabel(details.list))
     : drawerLabel(route.name);
   return label ? `${label}${texts.titleSeparator}${texts.appTitle}` : texts.appTitle;
+}
+
+/**
+ * What a shared link's preview says of the page on top: a details page's title or name and
+ * its text; every other page, the app's own title and the event's description.
+ */
+export function shareTags(route: ShownRoute | undefined): ShareTags {
+  const details = route && DETAILS_PAGES[route.name as PageName];
+  const title = details && shownText(route, details.param);
+  if (!title) return { title: texts.appTitle, description: texts.eventDescription };
+  const about = details.about.map((param) => shownText(route, param)).find(Boolean);
+  return {
+    title,
+    description: about ? shorten(about, shareDescriptionLimit) : texts.eventDescription,
+  };
 }

@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import type { Session } from '../../data/records';
+import { opensDetails, sessionTexts } from '../../data/sessionRules';
 import { useAppNavigation } from '../../platform/navigation';
 import type { SessionDetailsParams } from '../../common/routes';
 import { AppCard } from './card';
@@ -12,8 +14,13 @@ import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
 import { Text } from './themedText';
 
+/** What the details page receives: the session's texts, and its id for the page's address. */
+export function sessionDetailsParams(session: Session): SessionDetailsParams {
+  return { ...sessionTexts(session), id: session.id };
+}
+
 interface SessionCardProps {
-  /** The seven texts of one session, "null" where the record's value is unset. */
+  /** The seven texts of one session, "null" where the record's value is unset, and its id. */
   readonly session: SessionDetailsParams;
   /** The row's full height: a fifth of the screen. */
   readonly height: number;
@@ -29,7 +36,7 @@ export function SessionCard({ session, height }: SessionCardProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const isDark = useIsDark();
-  const hasDetails = session.description !== 'null';
+  const hasDetails = opensDetails(session);
   // A pure black check, not the dark test: only a black page hides the border.
   const borderColor =
     !hasDetails && theme.backgroundColor === colors.black ? colors.black : colors.white;

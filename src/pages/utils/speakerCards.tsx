@@ -9,9 +9,10 @@ import { colors, speakerLimits } from '../../common/constants';
 import { RoundPhoto } from './roundPhoto';
 import { shorten } from './text';
 
-/** What the profile receives: the full texts, unset ones as empty text. */
+/** What the profile receives: the full texts, unset ones as empty text, and the speaker's id. */
 export function speakerDetailsParams(speaker: Speaker): SpeakerDetailsParams {
   return {
+    id: speaker.id,
     name: speaker.fullName ?? '',
     company: speaker.tagLine ?? '',
     imgURL: speaker.profilePicture ?? '',

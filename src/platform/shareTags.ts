@@ -1,0 +1,8 @@
+/** What a shared link's preview says of a page. */
+export interface ShareTags {
+  readonly title: string;
+  readonly description: string;
+}
+
+/** A phone has no page head to write: its share sheet is given texts when it opens. */
+export function setShareTags(_tags: ShareTags): void {}
