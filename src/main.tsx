@@ -15,6 +15,7 @@ import { selection } from './pages/utils/drawerInfo';
 import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
+import { installFocusRing } from './platform/focusRing';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
@@ -90,4 +91,5 @@ export function MyApp() {
   );
 }
 
+installFocusRing();
 registerRootComponent(MyApp);

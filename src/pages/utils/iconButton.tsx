@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Argb } from '../../common/color';
 import { Ripple } from './ripple';
@@ -45,7 +45,8 @@ export function IconButton({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: false }}
         hitSlop={HIT_SLOP}
-        style={styles.touchable}
+        // Round itself too on the web, so that the focus ring follows the circle.
+        style={[styles.touchable, Platform.OS === 'web' && { borderRadius: box / 2 }]}
         testID={testID}
       >
         {icon}
