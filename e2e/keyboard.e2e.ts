@@ -392,25 +392,19 @@ describe('the Live Streaming button on the web', () => {
     await visible(page.getByTestId('hall-7132').getByRole('button')).click();
     const button = visible(page.getByRole('button', { name: 'Live Streaming' }));
     await button.waitFor();
-    const layer = () =>
-      button.evaluate(
-        (element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor,
+    // The tint is a layer over the button's own fill; it eases in.
+    const tint = await button.evaluateHandle((element) => element.firstElementChild);
+    const tinted = (colour: string) =>
+      page.waitForFunction(
+        ([layer, wanted]) =>
+          layer instanceof Element && getComputedStyle(layer).backgroundColor === wanted,
+        [tint, colour] as const,
       );
-    expect(await layer()).toBe('rgba(0, 0, 0, 0)');
+    await tinted('rgba(0, 0, 0, 0)');
     await button.hover();
-    await page.waitForFunction(
-      (element) =>
-        getComputedStyle(element?.firstElementChild ?? document.body).backgroundColor ===
-        'rgba(255, 255, 255, 0.15)',
-      await button.elementHandle(),
-    );
+    await tinted('rgba(255, 255, 255, 0.15)');
     await page.mouse.down();
-    await page.waitForFunction(
-      (element) =>
-        getComputedStyle(element?.firstElementChild ?? document.body).backgroundColor ===
-        'rgba(255, 255, 255, 0.3)',
-      await button.elementHandle(),
-    );
+    await tinted('rgba(255, 255, 255, 0.3)');
     await page.mouse.up();
   });
 });
