@@ -75,7 +75,8 @@ export function MainPageFrame({
   const titleRef = useRef<Text>(null);
   const menu = useRef<View>(null);
   // A page opens with the focus on its title; back returns it to what opened the next page,
-  // or else to the menu button (what opened the drawer page that is gone).
+  // or else to the menu button (what opened the drawer page that is gone: its entry is shut
+  // in the closed drawer, which is no part of the page).
   usePageFocus(frame, titleRef, menu);
   // A drawer that closes on this page gives the focus back to the menu button; one that
   // closes because its entry opened another page leaves it to that page.
@@ -104,55 +105,51 @@ export function MainPageFrame({
   const tint = isDark ? colors.white : colors.grey600;
   const still = stillDrawerStyle(reducedMotion);
   return (
-    <View style={styles.page} ref={frame}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        drawerStyle={[{ backgroundColor: background }, still]}
-        overlayStyle={still}
-        renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} id={drawerId} />}
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerStyle={[{ backgroundColor: background }, still]}
+      overlayStyle={still}
+      renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} id={drawerId} />}
+    >
+      <View
+        style={[styles.page, { backgroundColor: background }]}
+        ref={frame}
+        {...hiddenProps(drawerOpen)}
       >
-        <View style={[styles.page, { backgroundColor: background }]} {...hiddenProps(drawerOpen)}>
+        <View role="banner" style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
+          <AppBar
+            title={title}
+            titleRef={titleRef}
+            tint={tint}
+            backgroundColor={background}
+            statusBarHeight={insets.top}
+            leading={
+              <AppBarAction
+                ref={menu}
+                icon="menu"
+                tint={tint}
+                accessibilityLabel={texts.openMenu}
+                expanded={drawerOpen}
+                controls={drawerId}
+                onPress={openDrawer}
+              />
+            }
+            actions={actions?.(tint)}
+          />
+          {appBarBottom}
           <View
-            role="banner"
-            style={[styles.appBar, { backgroundColor: background }, appBarShadow]}
-          >
-            <AppBar
-              title={title}
-              titleRef={titleRef}
-              tint={tint}
-              backgroundColor={background}
-              statusBarHeight={insets.top}
-              leading={
-                <AppBarAction
-                  ref={menu}
-                  icon="menu"
-                  tint={tint}
-                  accessibilityLabel={texts.openMenu}
-                  expanded={drawerOpen}
-                  controls={drawerId}
-                  onPress={openDrawer}
-                />
-              }
-              actions={actions?.(tint)}
-            />
-            {appBarBottom}
-            <View
-              pointerEvents="none"
-              style={[
-                styles.statusBar,
-                { height: insets.top, backgroundColor: toCss(statusColor) },
-              ]}
-            />
-          </View>
-          <View role="main" style={styles.body} ref={body}>
-            {children}
-          </View>
-          <View style={{ height: insets.bottom, backgroundColor: toCss(navBarColor) }} />
+            pointerEvents="none"
+            style={[styles.statusBar, { height: insets.top, backgroundColor: toCss(statusColor) }]}
+          />
         </View>
-      </Drawer>
-    </View>
+        <View role="main" style={styles.body} ref={body}>
+          {children}
+        </View>
+        <View style={{ height: insets.bottom, backgroundColor: toCss(navBarColor) }} />
+      </View>
+    </Drawer>
   );
 }
 
