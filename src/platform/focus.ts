@@ -17,12 +17,14 @@ export function moveFocus(target: HostInstance | null): boolean {
 /** Makes a heading or a message a place focus can be moved to: phone readers need nothing. */
 export const focusTargetProps: TextProps = {};
 
+const READER_KEEPS_ITS_PLACE = { restore: () => true };
+
 /**
  * Remembers what was last focused inside `container`, to return there with `restore`. Phone
  * readers keep their place on a covered page and return to it themselves: nothing to do.
  */
 export function useFocusMemory(_container: FocusTarget): { restore(): boolean } {
-  return { restore: () => true };
+  return READER_KEEPS_ITS_PLACE;
 }
 
 /** The Escape key, while `enabled`: phones have none (their back button closes overlays). */
