@@ -181,7 +181,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="drawer"][aria-hidden="false"]'),
+      () => !document.querySelector('[data-testid="drawer"]:not([inert])'),
     );
     await touchDrag(page, 12, 150, 400, async () => {
       release();

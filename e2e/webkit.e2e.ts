@@ -7,7 +7,7 @@ import path from 'node:path';
 import { serveStatic } from '../scripts/serve';
 import { appUrl } from './harness';
 import { startRefusingData } from './refusingData';
-import { findWebKit, WebKitSession } from './webkit';
+import { findWebKit, KEYS, WebKitSession, type ElementRef } from './webkit';
 
 jest.setTimeout(90_000);
 
@@ -59,6 +59,19 @@ const SELECTED_ENTRY = `
 
 const ON_HOME =
   "return document.body.innerText.includes('Welcome to') && document.title === 'veloCon19'";
+
+/** Whether the focused element is named `arguments[0]` (its label, else its text). */
+const FOCUSED_IS = `
+  const e = document.activeElement;
+  return !!e && e !== document.body && (e.getAttribute('aria-label') ?? e.textContent).trim() === arguments[0];`;
+
+/** Where the focus is: in the drawer, in the dialog, or the name of what has it. */
+const FOCUS_PLACE = `
+  const e = document.activeElement;
+  if (!e || e === document.body) return 'nothing';
+  if (e.closest('[data-testid="drawer"]')) return 'drawer';
+  if (e.closest('[role="dialog"]')) return 'dialog';
+  return e.getAttribute('aria-label') ?? e.tagName;`;
 
 async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, 'Open navigation menu'));
@@ -185,6 +198,58 @@ describe('WebKit', () => {
       await session.refresh();
       await session.waitFor("return document.title === 'Schedule · veloCon19'");
       await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+    },
+  );
+
+  inWebKit(
+    `keyboard: the drawer and the live-stream dialog hold the focus, Escape gives it back${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(appUrl());
+      await session.waitFor(ON_HOME);
+
+      // The closed drawer is no stop; opened, it takes the focus to the current entry.
+      await session.press(KEYS.tab);
+      await session.waitFor(FOCUSED_IS, 'Open navigation menu');
+      await session.press(KEYS.enter);
+      await session.waitFor(FOCUSED_IS, 'Home');
+      const places = [];
+      for (let i = 0; i < 9; i++) {
+        await session.press(KEYS.tab);
+        places.push(await session.execute<string>(FOCUS_PLACE));
+      }
+      // Round the drawer and its close target only, never the page behind.
+      expect(
+        places.filter((place) => !['drawer', 'Close drawer', 'nothing'].includes(place)),
+      ).toEqual([]);
+      expect(places).toContain('drawer');
+      await session.press(KEYS.escape);
+      await session.waitFor(FOCUSED_IS, 'Open navigation menu');
+
+      // An entry opens its page on its heading; the dialog keeps Tab on Close; Escape closes
+      // it and the focus returns to the button that opened it.
+      await session.press(KEYS.enter);
+      await session.waitFor(FOCUSED_IS, 'Home');
+      await session.press(KEYS.tab, KEYS.enter);
+      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor(FOCUSED_IS, 'Schedule');
+      await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+      const focus = (element: ElementRef) => session?.execute('arguments[0].focus()', element);
+      await focus(await session.findElement('[data-testid="hall-7132"] [role="button"]'));
+      await session.press(KEYS.enter);
+      await session.waitFor(VISIBLE_CONTROL, 'Live Streaming');
+      await focus(await session.execute<ElementRef>(VISIBLE_CONTROL, 'Live Streaming'));
+      await session.press(KEYS.enter);
+      await session.waitFor('return document.querySelector(\'[role="dialog"]\')');
+      await session.waitFor(FOCUSED_IS, 'Close');
+      await session.press(KEYS.tab);
+      expect(await session.execute<string>(FOCUS_PLACE)).toBe('dialog');
+      await session.chord(KEYS.shift, KEYS.tab);
+      expect(await session.execute<string>(FOCUS_PLACE)).toBe('dialog');
+      await session.press(KEYS.escape);
+      await session.waitFor('return !document.querySelector(\'[role="dialog"]\')');
+      await session.waitFor(FOCUSED_IS, 'Live Streaming');
     },
   );
 });

@@ -8,6 +8,15 @@ import path from 'node:path';
 /** The key under which W3C WebDriver names an element. */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
+/** WebDriver's codes for the special keys. */
+export const KEYS = {
+  tab: '\uE004',
+  enter: '\uE007',
+  shift: '\uE008',
+  escape: '\uE00C',
+  space: ' ',
+} as const;
+
 export interface ElementRef {
   readonly [ELEMENT]: string;
 }
@@ -161,6 +170,26 @@ export class WebKitSession {
 
   async click(element: ElementRef): Promise<void> {
     await this.command('POST', `/element/${element[ELEMENT]}/click`, {});
+  }
+
+  /** Presses keys one after another, as a keyboard does (`KEYS` names the special ones). */
+  async press(...keys: string[]): Promise<void> {
+    const actions = keys.flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]);
+    await this.command('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
+  }
+
+  /** Presses `key` while holding `modifier` down. */
+  async chord(modifier: string, key: string): Promise<void> {
+    const actions = [
+      { type: 'keyDown', value: modifier },
+      { type: 'keyDown', value: key },
+      { type: 'keyUp', value: key },
+      { type: 'keyUp', value: modifier },
+    ];
+    await this.command('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
   }
 
   /** The browser's own back, as its back button does it. */

@@ -17,6 +17,7 @@ import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
 import { appLinking } from './platform/linking';
 import { setShareTags } from './platform/shareTags';
+import { installFocusRing } from './platform/focusRing';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
@@ -97,4 +98,5 @@ export function MyApp() {
   );
 }
 
+installFocusRing();
 registerRootComponent(MyApp);

@@ -17,6 +17,18 @@ export const colors = {
   translucentWhite: 0x1affffff,
 } as const;
 
+/**
+ * The keyboard focus ring, drawn just inside a control: a light band at its edge around a
+ * dark one, so that one of the two stands out by far (3:1 and more) on any colour the control
+ * or its page may have, and on its own covers more than a 2 px outline around the control.
+ */
+export const focusRing = {
+  outer: colors.white,
+  outerWidth: 3,
+  inner: colors.black,
+  innerWidth: 3,
+} as const;
+
 export const sizes = {
   appBarElevation: 5,
   cardElevation: 5,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
@@ -15,5 +15,13 @@ describe('ErrorPage', () => {
       fontWeight: '500',
       textAlign: 'center',
     });
+  });
+
+  it('has its message as the heading, in an alert that readers announce', async () => {
+    const message = 'Offline.';
+    renderPage(ErrorPage, { route: 'Error', params: { message }, below: ['/'] });
+    await act(async () => {});
+    const alert = screen.UNSAFE_getByProps({ role: 'alert' });
+    expect(within(alert).getByRole('heading', { name: message })).toBeTruthy();
   });
 });

@@ -1,22 +1,35 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, View, type Text as NativeText } from 'react-native';
 
+import { focusTargetProps } from '../platform/focus';
 import { LOGO } from '../platform/logo';
 import type { RootStackParamList } from '../common/routes';
 import { toCss } from '../common/color';
 import { colors } from '../common/constants';
 import { event } from '../common/event';
+import { usePageFocus } from './utils/pageFocus';
 import { useAppTheme } from './utils/themeHolder';
 import { Text } from './utils/themedText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;
 
-/** Shown in place of a data page whose document could not be fetched. */
+/**
+ * Shown in place of a data page whose document could not be fetched. Its message is the page's
+ * heading, announced as it appears, and takes the focus.
+ */
 export function ErrorPage({ route }: Props) {
   const { message } = route.params;
   const theme = useAppTheme();
+  const page = useRef<View>(null);
+  const heading = useRef<NativeText>(null);
+  usePageFocus(page, heading);
   return (
-    <View role="main" style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}>
+    <View
+      ref={page}
+      role="main"
+      style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}
+    >
       <View style={styles.column}>
         <Image
           source={LOGO}
@@ -24,7 +37,11 @@ export function ErrorPage({ route }: Props) {
           resizeMode="contain"
           accessibilityLabel={`${event.brandName} logo`}
         />
-        <Text style={styles.message}>{message}</Text>
+        <View role="alert">
+          <Text ref={heading} role="heading" {...focusTargetProps} style={styles.message}>
+            {message}
+          </Text>
+        </View>
       </View>
     </View>
   );

@@ -34,12 +34,18 @@ describe('HomePage', () => {
     expect(colourOf(texts.welcome)).toBe('#000000');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
+    // A toggle for readers: on (checked) while the background is black.
+    const bulb = () => screen.getByRole('togglebutton', { name: texts.switchBackground });
+    const bulbOn = () => bulb().props.accessibilityState.checked as boolean;
+    expect(bulbOn()).toBe(false);
+    await act(async () => fireEvent.press(bulb()));
+    expect(bulbOn()).toBe(true);
     expect(titleColour()).toBe('#ffffff');
     expect(colourOf(texts.welcome)).toBe('#ffffff');
     expect(colourOf(texts.eventDescription)).toBe(GREY_600);
 
-    await act(async () => fireEvent.press(screen.getByLabelText(texts.switchBackground)));
+    await act(async () => fireEvent.press(bulb()));
+    expect(bulbOn()).toBe(false);
     expect(colourOf(texts.welcome)).toBe('#000000');
   });
 

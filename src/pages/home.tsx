@@ -49,6 +49,8 @@ export function HomePage() {
           size={20}
           tint={tint}
           accessibilityLabel={texts.switchBackground}
+          // On while the background is black.
+          pressed={isDark}
           onPress={switchBackground}
         />
       )}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HttpResponse } from '../platform/http';
+import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
 import { ErrorPage } from './error';
@@ -64,25 +65,33 @@ const colourOf = (label: string) =>
 beforeEach(() => {
   mockRequests.length = 0;
   selection(0);
+  forgetReaderFocus();
 });
 
 describe('offline: the schedule from the home page', () => {
   it('shows one error page in its place; back returns to the home page with Home selected', async () => {
     const { stack } = renderPage(HomePage, { route: '/', pages: PAGES });
     await settle(); // the stored brightness has arrived: no rebuild later
+    // The app's first page leaves the reader where it is; each page opened since, its heading.
+    expect(readerFocusMoves()).toEqual([]);
     openDrawerEntry('Schedule');
     await settle();
     expect(stack()).toEqual(['/', 'Schedule']);
+    expect(readerFocus()).toBe('Schedule');
     expect(mockRequests).toHaveLength(2); // one load per hall
 
     await answer(0, new SocketFailure('https://offline.example/schedule.json'));
     await answer(1, new SocketFailure('https://offline.example/schedule.json'));
     expect(stack()).toEqual(['/', 'Error']);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(readerFocus()).toBe(MESSAGE);
 
+    // Back: the phone's reader returns to its place on the home page by itself.
+    const moves = readerFocusMoves().length;
     pressSystemBack();
     await settle();
     expect(stack()).toEqual(['/']);
+    expect(readerFocusMoves()).toHaveLength(moves);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(colourOf('Home')).toBe(BRAND);
     expect(colourOf('Schedule')).toBe('#757575');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import type { SessionDetailsParams } from '../common/routes';
+import { forgetReaderFocus, readerFocus } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
@@ -112,6 +113,11 @@ describe('SessionDetails', () => {
     else expect(screen.queryByText(SESSION.venue)).toBeNull();
   });
 
+  it('has the session title as its heading', async () => {
+    await renderDetails();
+    expect(screen.getByRole('heading', { name: SESSION.title })).toBeTruthy();
+  });
+
   it('shows "null" texts of title, speaker and level unchanged', async () => {
     await renderDetails({ title: 'null', speaker: 'null', level: 'null' });
     expect(screen.getAllByText('null')).toHaveLength(3);
@@ -136,20 +142,66 @@ describe('SessionDetails', () => {
     }
     const isOpen = () => screen.queryByText(MESSAGE) !== null;
     const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
+    const hidden = { includeHiddenElements: true };
+    const modal = () => screen.UNSAFE_getByType(Modal);
 
     it.each([
       ['Close', () => fireEvent.press(screen.getByText('Close'))],
-      ['a tap outside', () => fireEvent.press(screen.getByTestId('live-stream-dialog-backdrop'))],
+      [
+        'a tap outside',
+        () =>
+          fireEvent(screen.getByTestId('live-stream-dialog-backdrop', hidden), 'responderRelease'),
+      ],
       ['the system back', () => pressSystemBack()],
       ['a swipe back (iOS, or the browser back)', () => swipeBack()],
-    ])('closes by %s and leaves the page open', async (_, close) => {
+      // Android's back button, which goes to the modal's own window.
+      ['the modal’s request to close', () => act(() => modal().props.onRequestClose())],
+      [
+        'the reader’s escape gesture',
+        () => act(() => screen.getByTestId('live-stream-dialog').props.onAccessibilityEscape()),
+      ],
+    ])('closes by %s and leaves the page open, focus back on its button', async (_, close) => {
       await openDialog();
+      forgetReaderFocus();
       close();
       await settle();
       expect(isOpen()).toBe(false);
       expect(screen.getByText(SESSION.title)).toBeTruthy();
       expect(screen.queryByTestId('route:Schedule')).toBeNull();
+      expect(readerFocus()).toBe('Live Streaming');
     });
+
+    it('is a modal window labelled by its title; its scrim takes taps only, unseen by readers', async () => {
+      await openDialog();
+      expect(modal().props).toMatchObject({ visible: true, transparent: true });
+      const title = screen.getByRole('heading', { name: 'Live Stream' });
+      expect(modal().props['aria-labelledby']).toBe(title.props.nativeID);
+      expect(screen.getByTestId('live-stream-dialog').props.accessibilityViewIsModal).toBe(true);
+      expect(screen.queryByTestId('live-stream-dialog-backdrop')).toBeNull();
+      expect(screen.getByTestId('live-stream-dialog-backdrop', hidden)).toBeTruthy();
+    });
+
+    it.each([
+      [false, 0, true],
+      [true, 1, false],
+    ])(
+      'reduced motion %s: it opens at opacity %i, and is still there right after Close: %s',
+      async (reduced, opacity, stillThere) => {
+        jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+        try {
+          await renderDetails();
+          fireEvent.press(screen.getByLabelText('Live Streaming'));
+          const surface = screen.getByTestId('live-stream-dialog-surface');
+          expect(StyleSheet.flatten(surface.props.style).opacity).toBe(opacity);
+          fireEvent.press(screen.getByText('Close'));
+          expect(isOpen()).toBe(stillThere);
+          await settle();
+          expect(isOpen()).toBe(false);
+        } finally {
+          jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+        }
+      },
+    );
 
     it('lets a second back pop the page', async () => {
       await openDialog();

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusTargetProps } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
 import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation';
@@ -10,6 +11,7 @@ import { useBackEntry } from '../platform/systemBack';
 import { toCss, type Argb } from '../common/color';
 import { Dialog, DialogButton } from './utils/dialog';
 import { elevationStyle } from './utils/elevation';
+import { usePageFocus } from './utils/pageFocus';
 import { colors, sessionPlaceholders } from '../common/constants';
 import { event } from '../common/event';
 import { Ripple } from './utils/ripple';
@@ -65,6 +67,10 @@ export function SessionDetails({ route }: Props) {
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const page = useRef<View>(null);
+  const heading = useRef<NativeText>(null);
+  const liveStreaming = useRef<View>(null);
+  usePageFocus(page, heading);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const _showDialog = () => setDialogOpen(true);
@@ -87,11 +93,19 @@ export function SessionDetails({ route }: Props) {
 
   return (
     <View
+      ref={page}
       role="main"
       style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
     >
       <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.list}>
-        <Text style={[styles.heading, { color: main }]}>{title}</Text>
+        <Text
+          ref={heading}
+          role="heading"
+          {...focusTargetProps}
+          style={[styles.heading, { color: main }]}
+        >
+          {title}
+        </Text>
         <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
         {placeTags(tags)}
         <View style={styles.iconRow}>
@@ -147,6 +161,7 @@ export function SessionDetails({ route }: Props) {
         </View>
         <View style={styles.fabSlot}>
           <Ripple
+            ref={liveStreaming}
             borderless
             style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
             color={FAB_RIPPLE}
@@ -162,6 +177,16 @@ export function SessionDetails({ route }: Props) {
       <Dialog
         visible={dialogOpen}
         onDismiss={closeDialog}
+        returnFocus={liveStreaming}
+        // Over the dialog's scrim too, the dialog opening while the pointer rests on the button.
+        above={
+          tooltip.visible && (
+            <TooltipBubble
+              title={LIVE_STREAMING}
+              style={{ right: FAB_MARGIN, bottom: BAR_HEIGHT + insets.bottom + FAB_SIZE / 2 }}
+            />
+          )
+        }
         testID="live-stream-dialog"
         title={LIVE_STREAM_TITLE}
         titleStyle={[styles.dialogTitle, isDark && styles.dialogTitleOnGrey]}
@@ -183,13 +208,6 @@ export function SessionDetails({ route }: Props) {
       >
         <Text style={[styles.dialogMessage, { color: main }]}>{event.liveStreamNotice}</Text>
       </Dialog>
-      {/* Over the dialog's scrim too, the dialog opening while the pointer rests on the button. */}
-      {tooltip.visible && (
-        <TooltipBubble
-          title={LIVE_STREAMING}
-          style={{ right: FAB_MARGIN, bottom: BAR_HEIGHT + insets.bottom + FAB_SIZE / 2 }}
-        />
-      )}
     </View>
   );
 }

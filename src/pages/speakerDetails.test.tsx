@@ -181,7 +181,7 @@ describe('SpeakerDetails', () => {
 });
 
 describe('what screen readers are told of the profile', () => {
-  it('the page is the main landmark and the photo a stop of its own, named after the speaker', async () => {
+  it('the page is the main landmark headed by the name, and the photo a stop of its own, named after the speaker', async () => {
     await renderDetails();
     expect(screen.getByTestId('speaker-photo-image').props).toMatchObject({
       accessible: true,
@@ -192,5 +192,6 @@ describe('what screen readers are told of the profile', () => {
       .filter((n) => typeof n.type === 'string');
     expect(main).toHaveLength(1);
     expect(within(main[0]!).getByTestId('speaker-profile')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Ada Lovelace' })).toBeTruthy();
   });
 });

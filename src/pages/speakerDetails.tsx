@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Image,
   Platform,
   ScrollView,
   StyleSheet,
   View,
+  type Text as NativeText,
   type ImageSourcePropType,
   type ScrollViewProps,
   type ViewStyle,
@@ -13,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
+import { focusTargetProps } from '../platform/focus';
 import { debugLog } from '../platform/log';
 import type { RootStackParamList } from '../common/routes';
 import { AppCard } from './utils/card';
@@ -20,6 +22,7 @@ import { IconButton } from './utils/iconButton';
 import { toCss } from '../common/color';
 import { colors, speakerLimits } from '../common/constants';
 import { launchURL } from './utils/openLink';
+import { usePageFocus } from './utils/pageFocus';
 import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
@@ -94,8 +97,12 @@ export function SpeakerDetails() {
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const background = toCss(theme.backgroundColor);
+  const page = useRef<View>(null);
+  const heading = useRef<NativeText>(null);
+  usePageFocus(page, heading);
   return (
     <View
+      ref={page}
       role="main"
       style={[
         styles.page,
@@ -118,6 +125,9 @@ export function SpeakerDetails() {
             testID="speaker-photo"
           />
           <Text
+            ref={heading}
+            role="heading"
+            {...focusTargetProps}
             style={[styles.name, { color: toCss(isDark ? colors.white : colors.black) }]}
             testID="speaker-name"
           >

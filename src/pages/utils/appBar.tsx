@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusTargetProps } from '../../platform/focus';
 import { MaterialIcons, type IconName } from '../../platform/icons';
 import { toCss, type Argb } from '../../common/color';
-import { IconButton } from './iconButton';
+import { IconButton, type IconButtonProps } from './iconButton';
 import { Text } from './themedText';
 import { appBarSizes, iconButtonSizes } from './toolkitTheme';
 
@@ -13,6 +14,8 @@ const CENTRED = Platform.OS === 'ios';
 
 interface AppBarProps {
   readonly title: string;
+  /** The title, the page's heading, which focus moves to when the page opens. */
+  readonly titleRef?: Ref<NativeText>;
   readonly tint: Argb;
   readonly backgroundColor: string;
   /** Room left for the status bar above the bar. */
@@ -26,6 +29,7 @@ interface AppBarProps {
 /** Material 3's small top app bar: leading button, one-line title, trailing actions. */
 export function AppBar({
   title,
+  titleRef,
   tint,
   backgroundColor,
   statusBarHeight,
@@ -50,11 +54,13 @@ export function AppBar({
           testID="appbar-content"
         >
           <Text
+            ref={titleRef}
             variant="titleLarge"
             style={{ color: toCss(tint) }}
             numberOfLines={1}
             accessible
             role="heading"
+            {...focusTargetProps}
             testID="appbar-content-title-text"
           >
             {title}
@@ -66,12 +72,13 @@ export function AppBar({
   );
 }
 
-interface AppBarActionProps {
+interface AppBarActionProps extends Pick<IconButtonProps, 'pressed' | 'expanded' | 'controls'> {
   readonly icon: IconName;
   readonly tint: Argb;
   readonly size?: number;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
+  readonly ref?: Ref<View>;
 }
 
 /** An app bar button showing one Material icon. */
@@ -81,9 +88,11 @@ export function AppBarAction({
   size = iconButtonSizes.defaultIcon,
   accessibilityLabel,
   onPress,
+  ...state
 }: AppBarActionProps) {
   return (
     <IconButton
+      {...state}
       size={size}
       color={tint}
       accessibilityLabel={accessibilityLabel}

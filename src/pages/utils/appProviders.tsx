@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../platform/gestureRoot';
+import { PageFocusProvider } from './pageFocus';
 import type { AppTheme } from './themeHolder';
 import { ToolkitThemeContext, toToolkitTheme } from './toolkitTheme';
 
@@ -11,7 +12,9 @@ export function AppProviders({ theme, children }: { theme: AppTheme; children: R
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <ToolkitThemeContext.Provider value={toolkitTheme}>{children}</ToolkitThemeContext.Provider>
+        <ToolkitThemeContext.Provider value={toolkitTheme}>
+          <PageFocusProvider>{children}</PageFocusProvider>
+        </ToolkitThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

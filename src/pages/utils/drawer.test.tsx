@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../../testing/readerFocus';
 import { renderPage } from '../../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../../testing/systemBack';
 import { toCss } from '../../common/color';
@@ -235,13 +236,65 @@ describe('what screen readers are told of the drawer', () => {
     await renderSettled();
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
     const closed = screen.getByTestId('drawer', { includeHiddenElements: true });
-    expect(closed.props['aria-hidden']).toBe(true);
+    expect(closed.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
     const entry = screen
       .getAllByRole('button', { includeHiddenElements: true })
       .find((button) => button.props.accessibilityLabel === 'Schedule');
     expect(entry?.props.focusable).toBe(false);
     await openDrawer();
     expect(screen.getByRole('button', { name: 'Schedule' }).props.focusable).toBe(true);
+  });
+
+  it('open, it is modal: the page behind is hidden, the menu button expanded; the escape gesture closes it', async () => {
+    await renderSettled();
+    const menu = () => screen.getByLabelText(texts.openMenu, { includeHiddenElements: true });
+    expect(menu()).toBeCollapsed();
+    expect(screen.getByText('Main')).toBeTruthy();
+
+    await openDrawer();
+    expect(menu()).toBeExpanded();
+    expect(screen.queryByText('Main')).toBeNull();
+    expect(screen.getByText('Main', { includeHiddenElements: true })).toBeTruthy();
+    const drawer = screen.getByTestId('drawer');
+    expect(drawer.props.accessibilityViewIsModal).toBe(true);
+
+    act(() => drawer.props.onAccessibilityEscape());
+    expect(isDrawerOpen()).toBe(false);
+    expect(menu()).toBeCollapsed();
+    expect(screen.getByText('Main')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'Home'],
+    [1, 'Schedule'],
+    [4, 'Sponsors'],
+    [6, 'Team'],
+    // The website is never the current page: the first entry.
+    [5, 'Home'],
+  ])(
+    'opened with flag %i set, it takes the focus to "%s"; closed, back to the menu button',
+    async (flag, entry) => {
+      await renderSettled();
+      act(() => selection(flag));
+      forgetReaderFocus();
+      await openDrawer();
+      expect(readerFocus()).toBe(entry);
+      pressSystemBack();
+      await act(async () => {});
+      expect(readerFocus()).toBe(texts.openMenu);
+    },
+  );
+
+  it('an entry that opens a page leaves the focus to that page', async () => {
+    await renderSettled();
+    const drawer = await openDrawer();
+    forgetReaderFocus();
+    fireEvent.press(drawer.getByText('Speakers'));
+    expect(await screen.findByTestId('route:Speakers')).toBeTruthy();
+    expect(readerFocusMoves()).not.toContain(texts.openMenu);
   });
 
   it('its icons are drawn, never read out', async () => {

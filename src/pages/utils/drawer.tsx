@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons, type IconName } from '../../platform/icons';
 import { LOGO } from '../../platform/logo';
 import { currentPageProps } from '../../platform/accessibility';
+import { hiddenProps } from '../../platform/ariaProps';
+import { moveFocus } from '../../platform/focus';
 import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/navigation';
 import type { PageName } from '../../common/routes';
 import { toCss } from '../../common/color';
@@ -66,15 +68,27 @@ interface MyDrawerProps {
   readonly close: () => void;
   /** A closed drawer stays in place off screen: readers and the keyboard must skip it. */
   readonly open?: boolean;
+  /** The drawer's id, which the menu button names as what it opens. */
+  readonly id?: string;
 }
 
-/** The navigation drawer's content, built from the selection flags each time it opens. */
-export function MyDrawer({ close, open = true }: MyDrawerProps) {
+/**
+ * The navigation drawer's content, built from the selection flags each time it opens. Opened,
+ * it takes the focus to the current page's entry (or the first); closed, it is out of reach.
+ */
+export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const toolkit = useToolkitTheme();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
+  // The entry that takes the focus as the drawer opens: the current page's, or the first.
+  const current = select.findIndex((flag) => flag);
+  const focusIndex = current === WEBSITE_ENTRY.index || current < 0 ? 0 : current;
+  const focusEntry = useRef<View>(null);
+  useEffect(() => {
+    if (open) moveFocus(focusEntry.current);
+  }, [open]);
 
   const row = (
     index: number,
@@ -88,6 +102,7 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
     return (
       <View role="listitem" key={label}>
         <Pressable
+          ref={index === focusIndex ? focusEntry : undefined}
           role={role}
           accessibilityLabel={label}
           {...currentPageProps(current)}
@@ -106,8 +121,13 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
     <ScrollView
       style={{ backgroundColor: toCss(theme.backgroundColor) }}
       testID="drawer"
+      nativeID={id}
       role="navigation"
-      aria-hidden={!open}
+      {...hiddenProps(!open)}
+      // The page is out of the readers' reach while the drawer is open (the drawer hides it);
+      // VoiceOver's escape gesture closes the drawer as the back button does.
+      accessibilityViewIsModal={open}
+      onAccessibilityEscape={close}
     >
       <View style={{ height: headerHeight }}>
         <Image
@@ -135,6 +155,7 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
           />
           {/* Team never shows the selected colour, so it is never announced as current either. */}
           <Pressable
+            ref={focusIndex === TEAM_ENTRY.index ? focusEntry : undefined}
             role="button"
             accessibilityLabel={TEAM_ENTRY.label}
             focusable={open}

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlsProps, toggleProps } from '../../platform/ariaProps';
 import type { Argb } from '../../common/color';
 import { Ripple } from './ripple';
 import { iconButtonSizes, useToolkitTheme } from './toolkitTheme';
 
-interface IconButtonProps {
+export interface IconButtonProps {
   /** The drawn icon, `size` square. */
   readonly icon: ReactNode;
   readonly size?: number;
@@ -15,6 +16,12 @@ interface IconButtonProps {
   readonly onPress: () => void;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** A toggle button's state: on (pressed) or off. */
+  readonly pressed?: boolean;
+  /** A disclosure button's state: whether what it opens is open, and that element's id. */
+  readonly expanded?: boolean;
+  readonly controls?: string;
+  readonly ref?: Ref<View>;
 }
 
 const { padding, hitSlop, defaultIcon } = iconButtonSizes;
@@ -29,23 +36,33 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   testID = 'icon-button',
+  pressed,
+  expanded,
+  controls,
+  ref,
 }: IconButtonProps) {
   const { colors } = useToolkitTheme();
   const box = size + 2 * padding;
+  const toggle = pressed === undefined ? undefined : toggleProps(pressed);
   return (
     <View
       testID={`${testID}-container`}
       style={[styles.container, { width: box, height: box, borderRadius: box / 2 }, style]}
     >
       <Ripple
+        ref={ref}
         borderless
         color={color ?? colors.onSurfaceVariant}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: false }}
+        {...toggle}
+        accessibilityState={{ disabled: false, ...toggle?.accessibilityState }}
+        aria-expanded={expanded}
+        {...(controls !== undefined && controlsProps(controls))}
         hitSlop={HIT_SLOP}
-        style={styles.touchable}
+        // Round itself too on the web, so that the focus ring follows the circle.
+        style={[styles.touchable, Platform.OS === 'web' && { borderRadius: box / 2 }]}
         testID={testID}
       >
         {icon}

@@ -1,11 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenProps } from '../../platform/ariaProps';
+import { stillDrawerStyle } from '../../platform/drawerMotion';
 import { useEdgeSwipe } from '../../platform/edgeSwipe';
-import { useBackHandler } from '../../platform/navigation';
+import { moveFocus, useEscapeKey } from '../../platform/focus';
+import { useAppNavigation, useBackHandler } from '../../platform/navigation';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { useBackPress } from '../../platform/systemBack';
 import { applySystemBars } from '../../platform/systemBars';
 import { toCss, type Argb } from '../../common/color';
@@ -13,6 +17,7 @@ import { colors, sizes, texts } from '../../common/constants';
 import { AppBar, AppBarAction } from './appBar';
 import { MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from './elevation';
+import { usePageFocus } from './pageFocus';
 import { useAppTheme, useIsDark } from './themeHolder';
 
 interface MainPageFrameProps {
@@ -63,6 +68,24 @@ export function MainPageFrame({
   );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  useEscapeKey(closeDrawer, drawerOpen);
+  const reducedMotion = useReducedMotion();
+  const drawerId = useId();
+  const frame = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
+  const menu = useRef<View>(null);
+  // A page opens with the focus on its title; back returns it to what opened the next page,
+  // or else to the menu button (what opened the drawer page that is gone: its entry is shut
+  // in the closed drawer, which is no part of the page).
+  usePageFocus(frame, titleRef, menu);
+  // A drawer that closes on this page gives the focus back to the menu button; one that
+  // closes because its entry opened another page leaves it to that page.
+  const navigation = useAppNavigation();
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen && navigation.isFocused()) moveFocus(menu.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen, navigation]);
   // While the drawer is open, back closes it first: the phone's button and the browser's
   // back before the route stack hears them (the root page has nothing to pop), a swipe
   // that would remove the page by its removal.
@@ -80,26 +103,36 @@ export function MainPageFrame({
 
   const background = toCss(theme.backgroundColor);
   const tint = isDark ? colors.white : colors.grey600;
+  const still = stillDrawerStyle(reducedMotion);
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      drawerStyle={{ backgroundColor: background }}
-      renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} />}
+      drawerStyle={[{ backgroundColor: background }, still]}
+      overlayStyle={still}
+      renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} id={drawerId} />}
     >
-      <View style={[styles.page, { backgroundColor: background }]}>
+      <View
+        style={[styles.page, { backgroundColor: background }]}
+        ref={frame}
+        {...hiddenProps(drawerOpen)}
+      >
         <View role="banner" style={[styles.appBar, { backgroundColor: background }, appBarShadow]}>
           <AppBar
             title={title}
+            titleRef={titleRef}
             tint={tint}
             backgroundColor={background}
             statusBarHeight={insets.top}
             leading={
               <AppBarAction
+                ref={menu}
                 icon="menu"
                 tint={tint}
                 accessibilityLabel={texts.openMenu}
+                expanded={drawerOpen}
+                controls={drawerId}
                 onPress={openDrawer}
               />
             }

@@ -49,6 +49,13 @@ export function Ripple({
   const clip = borderless && styles.clip;
 
   if (Platform.OS === 'web') {
+    const layer = (state: WebPressState) =>
+      !disabled && state.pressed
+        ? { backgroundColor: tint(pressOpacity) }
+        : !disabled && state.hovered && { backgroundColor: tint(pressOpacity / 2) };
+    // A surface with a fill of its own (the docked round button) gets its tint as a layer
+    // over that fill, under its content; any other tints its own background.
+    const filled = StyleSheet.flatten(style)?.backgroundColor !== undefined;
     return (
       <Pressable
         {...rest}
@@ -56,15 +63,17 @@ export function Ripple({
         style={(state: WebPressState) => [
           styles.web,
           clip,
-          !disabled && state.pressed && { backgroundColor: tint(pressOpacity) },
-          !disabled &&
-            !state.pressed &&
-            state.hovered && { backgroundColor: tint(pressOpacity / 2) },
+          !filled && layer(state),
           disabled && styles.webDisabled,
           style,
         ]}
       >
-        {children}
+        {(state: WebPressState) => (
+          <>
+            {filled && <View style={[styles.webLayer, layer(state)]} />}
+            {children}
+          </>
+        )}
       </Pressable>
     );
   }
@@ -108,4 +117,8 @@ const styles = StyleSheet.create({
     transition: '150ms background-color',
   } as ViewStyle,
   webDisabled: { cursor: 'auto' },
+  webLayer: {
+    ...StyleSheet.absoluteFill,
+    transition: '150ms background-color',
+  } as ViewStyle,
 });

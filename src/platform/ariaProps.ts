@@ -1,0 +1,19 @@
+import type { AccessibilityProps, ViewProps } from 'react-native';
+
+/** While `hidden`, a subtree is out of the readers' tree (and so out of their focus order). */
+export function hiddenProps(hidden: boolean): ViewProps {
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  };
+}
+
+/** What a disclosure button shows and hides: phone readers have no such relation. */
+export function controlsProps(_id: string): AccessibilityProps {
+  return {};
+}
+
+/** A button that stays on or off: phone readers know it as a toggle, checked while on. */
+export function toggleProps(pressed: boolean): AccessibilityProps {
+  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
+}
