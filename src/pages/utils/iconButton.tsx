@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Argb } from '../../common/color';
+import type { ExternalLinkProps } from './externalLink';
 import { Ripple } from './ripple';
 import { iconButtonSizes, useToolkitTheme } from './toolkitTheme';
 
@@ -12,7 +13,9 @@ interface IconButtonProps {
   /** The icon's colour, which tints the press feedback too. */
   readonly color?: Argb;
   readonly style?: StyleProp<ViewStyle>;
-  readonly onPress: () => void;
+  /** What a press does; or `link`, which makes the button a link to an outside address. */
+  readonly onPress?: () => void;
+  readonly link?: ExternalLinkProps;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
@@ -27,6 +30,7 @@ export function IconButton({
   color,
   style,
   onPress,
+  link,
   accessibilityLabel,
   testID = 'icon-button',
 }: IconButtonProps) {
@@ -40,8 +44,7 @@ export function IconButton({
       <Ripple
         borderless
         color={color ?? colors.onSurfaceVariant}
-        onPress={onPress}
-        accessibilityRole="button"
+        {...(link ?? { onPress, accessibilityRole: 'button' })}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: false }}
         hitSlop={HIT_SLOP}
