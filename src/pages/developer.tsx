@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { DevCards } from './utils/DevCards';
 import { MainPageFrame } from './utils/pageFrame';
@@ -52,9 +52,11 @@ const MEMBERS: readonly Member[] = [
 export function Developer() {
   return (
     <MainPageFrame title="Team">
-      <ScrollView>
+      <ScrollView role="list">
         {MEMBERS.map(([name, company, imgURL, github]) => (
-          <DevCards key={github} name={name} company={company} imgURL={imgURL} github={github} />
+          <View role="listitem" key={github}>
+            <DevCards name={name} company={company} imgURL={imgURL} github={github} />
+          </View>
         ))}
       </ScrollView>
     </MainPageFrame>
