@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
+import { withFontFace } from '../../platform/fonts';
 import { useInert } from '../../platform/inert';
 
 /** The ids that tie a tab to its panel, under a prefix of the page's own (covered pages stay). */
@@ -95,7 +96,9 @@ export function Tab<T extends Route>({
       style={[styles.pressable, { width: defaultTabWidth }]}
     >
       <View pointerEvents="none" style={styles.item}>
-        <Text style={[styles.label, labelStyle, { color: activeColor }]}>{labelText}</Text>
+        <Text style={withFontFace([styles.label, labelStyle, { color: activeColor }])}>
+          {labelText}
+        </Text>
       </View>
     </Pressable>
   );
