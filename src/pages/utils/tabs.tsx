@@ -83,7 +83,7 @@ export function Tab<T extends Route>({
     <Pressable
       ref={ref}
       role="tab"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? labelText}
       aria-selected={selected}
       nativeID={ids.tab}
       tabIndex={selected ? 0 : -1}
