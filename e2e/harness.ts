@@ -356,3 +356,32 @@ export async function focused(page: Page): Promise<{ role: string | null; name: 
     };
   });
 }
+
+/** The fonts Chromium drew an element's text with: family, face and how many glyphs each. */
+export async function fontsOf(
+  page: Page,
+  locator: Locator,
+): Promise<{ family: string; face: string; glyphs: number }[]> {
+  const mark = 'data-font-probe';
+  await locator.first().evaluate((element, attribute) => element.setAttribute(attribute, ''), mark);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[${mark}]`,
+    });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => ({
+      family: font.familyName,
+      face: font.postScriptName,
+      glyphs: font.glyphCount,
+    }));
+  } finally {
+    await cdp.detach();
+    await locator
+      .first()
+      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
+  }
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { texts } from '../src/common/constants';
 import {
   cssColor,
+  fontsOf,
   openApp,
   openDrawer,
   pressBack,
@@ -190,18 +191,9 @@ describe('speakers', () => {
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     // The card's name is bold: the bold face's second file, and only it.
     expect(await extended()).toEqual(['GoogleSans-Bold-latin-ext']);
-    // The fonts Chromium drew the name's glyphs with: every one from the brand font.
-    const cdp = await page.context().newCDPSession(page);
-    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    await cdp.send('CSS.enable');
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.map((font) => [font.familyName, font.glyphCount])).toEqual([
-      ['Google Sans', [...name].length],
+    // The fonts Chromium drew the name's glyphs with: every one from the brand font's bold face.
+    expect(await fontsOf(page, title)).toEqual([
+      { family: 'Google Sans', face: 'GoogleSans-Bold', glyphs: [...name].length },
     ]);
     expect(appErrors(app)).toEqual([]);
   });
