@@ -1,6 +1,6 @@
-import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import type { Locator } from 'playwright-core';
 
+import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
   cssColor,

@@ -12,6 +12,17 @@ export interface ElementRef {
   readonly [ELEMENT]: string;
 }
 
+/** WebDriver's codes for the keys the journeys press. */
+export const KEYS = {
+  Tab: '\uE004',
+  Enter: '\uE007',
+  Space: '\uE00D',
+  End: '\uE010',
+  Home: '\uE011',
+  ArrowLeft: '\uE012',
+  ArrowRight: '\uE014',
+} as const;
+
 interface WebKitTools {
   readonly driver: string;
   readonly xvfb: string;
@@ -161,6 +172,15 @@ export class WebKitSession {
 
   async click(element: ElementRef): Promise<void> {
     await this.command('POST', `/element/${element[ELEMENT]}/click`, {});
+  }
+
+  /** Presses and releases each key in turn, as a keyboard does. */
+  async press(...keys: (keyof typeof KEYS)[]): Promise<void> {
+    const actions = keys.flatMap((key) => [
+      { type: 'keyDown', value: KEYS[key] },
+      { type: 'keyUp', value: KEYS[key] },
+    ]);
+    await this.command('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
   }
 
   /** The browser's own back, as its back button does it. */
