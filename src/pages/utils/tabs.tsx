@@ -13,7 +13,7 @@ export function tabIds(prefix: string, key: string) {
 type TabIds = ReturnType<typeof tabIds>;
 
 /** The tab a key moves to from tab `index` of `count`, as the tabs pattern has it; or none. */
-export function tabForKey(key: string, index: number, count: number): number | undefined {
+function tabForKey(key: string, index: number, count: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
       return (index + 1) % count;
