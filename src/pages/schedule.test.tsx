@@ -192,7 +192,7 @@ describe('Schedule', () => {
     [true, colors.white],
   ])('dark %s: both tab labels in the same colour', async (dark, colour) => {
     await renderSchedule(dark);
-    // Each tab draws its label twice, selected and not, cross-faded.
+    // Selected or not, a label has the one colour.
     const labels = [
       ...screen.getAllByText('Quillon Hall 1'),
       ...screen.getAllByText('Quillon Hall 2'),

@@ -42,8 +42,9 @@ interface TabProps<T extends Route> extends TabBarItemProps<T> {
 }
 
 /**
- * A tab of the tab bar, drawn as the library draws its own, with the keyboard of the tabs
- * pattern: the row is one tab stop (the selected tab), the arrow keys, Home and End select
+ * A tab of the tab bar, drawn as the library draws its own (whose label cross-fades between the
+ * selected and the other colour; the schedule gives both the same), with the keyboard of the
+ * tabs pattern: the row is one tab stop (the selected tab), the arrow keys, Home and End select
  * and focus another tab, Space and Enter select the focused one.
  */
 export function Tab<T extends Route>({
@@ -55,6 +56,7 @@ export function Tab<T extends Route>({
   labelText,
   labelStyle,
   activeColor,
+  inactiveColor,
   pressColor,
   defaultTabWidth,
   testID,
@@ -77,7 +79,8 @@ export function Tab<T extends Route>({
     event.preventDefault();
     select(target.key);
   };
-  // The library's own props for the tab's link and keys are web-only; spread past the types.
+  // Keys and aria-controls reach react-native-web, which takes both; React Native's types
+  // list neither, so they are spread past them.
   const web = { onKeyDown, 'aria-controls': ids.panel };
   return (
     <Pressable
@@ -96,7 +99,13 @@ export function Tab<T extends Route>({
       style={[styles.pressable, { width: defaultTabWidth }]}
     >
       <View pointerEvents="none" style={styles.item}>
-        <Text style={withFontFace([styles.label, labelStyle, { color: activeColor }])}>
+        <Text
+          style={withFontFace([
+            styles.label,
+            labelStyle,
+            { color: selected ? activeColor : inactiveColor },
+          ])}
+        >
           {labelText}
         </Text>
       </View>
