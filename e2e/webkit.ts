@@ -16,10 +16,8 @@ export interface ElementRef {
 export const KEYS = {
   Tab: '\uE004',
   Enter: '\uE007',
-  Space: '\uE00D',
   End: '\uE010',
   Home: '\uE011',
-  ArrowLeft: '\uE012',
   ArrowRight: '\uE014',
 } as const;
 
