@@ -43,15 +43,23 @@ describe('screen readers', () => {
     await tapDrawerEntry(page, entry);
     await visible(page.getByTestId(card)).waitFor();
     const list = visible(page.getByRole('list').filter({ has: page.getByTestId(card) }));
-    const cards = await list.getByTestId(card).count();
-    expect(cards).toBeGreaterThan(0);
-    expect(await list.getByRole('listitem').count()).toBe(cards);
-    expect(
-      await list
-        .getByRole('listitem')
-        .filter({ has: page.getByTestId(card) })
-        .count(),
-    ).toBe(cards);
+    // Read in one go: the list builds further rows while it is read.
+    const counts = await list.evaluate((element, testID) => {
+      const items = [...element.querySelectorAll('[role="listitem"]')];
+      return {
+        cards: element.querySelectorAll(`[data-testid="${testID}"]`).length,
+        items: items.length,
+        itemsOfOneCard: items.filter(
+          (item) => item.querySelectorAll(`[data-testid="${testID}"]`).length === 1,
+        ).length,
+      };
+    }, card);
+    expect(counts.cards).toBeGreaterThan(0);
+    expect(counts).toEqual({
+      cards: counts.cards,
+      items: counts.cards,
+      itemsOfOneCard: counts.cards,
+    });
   });
 
   it.each<[string, (page: Page) => Promise<[Locator, Partial<AccessibleNode>]>]>([

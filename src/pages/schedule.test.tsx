@@ -239,16 +239,14 @@ describe('hall tabs for readers and the keyboard', () => {
       { id: first?.controls, labelledBy: first?.id, tabIndex: 0 },
       { id: second?.controls, labelledBy: second?.id, tabIndex: 0 },
     ]);
-    // (An empty list: the list's batched rendering would outlive the test.)
-    await deliver(0, [{ sessions: [] }]);
-    expect(panels().map((panel) => panel.tabIndex)).toEqual([undefined, 0]);
-
     fireEvent.press(screen.getByRole('tab', { name: 'Quillon Hall 2' }));
     expect(tabs().map(({ selected, tabIndex }) => [selected, tabIndex])).toEqual([
       [false, -1],
       [true, 0],
     ]);
-    await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+    // Once its list is there, the panel leaves the stops to its cards.
+    await deliver(1, [{ sessions: [] }]);
+    expect(panels().map((panel) => panel.tabIndex)).toEqual([0, undefined]);
   });
 
   it.each([false, true])('moves the pager at once when motion is reduced (%s)', async (reduced) => {
