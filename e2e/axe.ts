@@ -188,8 +188,18 @@ async function switchToDark(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function openInTheme(theme: Theme) {
-  const app = await openApp();
+export interface AuditOptions {
+  /** Every photo and logo fails to load, as when their hosts cannot be reached. */
+  readonly photosFail?: boolean;
+}
+
+async function openInTheme(theme: Theme, { photosFail = false }: AuditOptions) {
+  const app = await openApp({
+    before: async (_page, context) => {
+      // The demo's photos and logos; the team's photos live on outside hosts and always fail.
+      if (photosFail) await context.route(/\/images\//, (route) => route.abort('failed'));
+    },
+  });
   if (theme === 'dark') await switchToDark(app.page);
   await settle(app.page);
   return app;
@@ -208,11 +218,11 @@ export function failures(audits: readonly StateAudit[]): string[] {
 export const AUDITED_STATES = [...WALK.map((step) => step.state), 'error page'];
 
 /** Every page and state in one theme, each audited once it has settled. */
-export async function auditTheme(theme: Theme): Promise<StateAudit[]> {
+export async function auditTheme(theme: Theme, options: AuditOptions = {}): Promise<StateAudit[]> {
   const audits: StateAudit[] = [];
   let app: AppSession | undefined;
   try {
-    app = await openInTheme(theme);
+    app = await openInTheme(theme, options);
     for (const step of WALK) {
       await step.reach(app.page);
       await settle(app.page);
@@ -220,7 +230,7 @@ export async function auditTheme(theme: Theme): Promise<StateAudit[]> {
     }
     await app.close();
     // The error page: the schedule is loaded with the network gone.
-    app = await openInTheme(theme);
+    app = await openInTheme(theme, options);
     await app.context.setOffline(true);
     await tapDrawerEntry(app.page, 'Schedule');
     await visible(app.page.getByText(/^Can't reach the servers/)).waitFor();

@@ -289,3 +289,99 @@ export async function cssColor(locator: Locator, property: 'color' | 'background
     property,
   );
 }
+
+export interface AccessibleNode {
+  readonly role: string;
+  readonly name: string;
+  readonly description: string;
+  /** Left out of the tree that screen readers read. */
+  readonly ignored: boolean;
+}
+
+/** What Chromium's accessibility tree holds for an element (first match on screen or off). */
+export async function accessibilityOf(page: Page, locator: Locator): Promise<AccessibleNode> {
+  const mark = 'data-accessibility-probe';
+  await locator.first().evaluate((element, attribute) => element.setAttribute(attribute, ''), mark);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[${mark}]`,
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    });
+    const node = nodes[0];
+    return {
+      role: String(node?.role?.value ?? ''),
+      name: String(node?.name?.value ?? ''),
+      description: String(node?.description?.value ?? ''),
+      ignored: node?.ignored ?? true,
+    };
+  } finally {
+    await cdp.detach();
+    await locator
+      .first()
+      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
+  }
+}
+
+/** The roles and names of everything in Chromium's accessibility tree that readers read. */
+export async function accessibilityTree(
+  page: Page,
+): Promise<{ readonly role: string; readonly name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The element that has the keyboard focus, as role and accessible name (aria-label or text). */
+export async function focused(page: Page): Promise<{ role: string | null; name: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? null,
+      name: element?.getAttribute('aria-label') ?? element?.innerText.trim() ?? '',
+    };
+  });
+}
+
+/** The fonts Chromium drew an element's text with: family, face and how many glyphs each. */
+export async function fontsOf(
+  page: Page,
+  locator: Locator,
+): Promise<{ family: string; face: string; glyphs: number }[]> {
+  const mark = 'data-font-probe';
+  await locator.first().evaluate((element, attribute) => element.setAttribute(attribute, ''), mark);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[${mark}]`,
+    });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => ({
+      family: font.familyName,
+      face: font.postScriptName,
+      glyphs: font.glyphCount,
+    }));
+  } finally {
+    await cdp.detach();
+    await locator
+      .first()
+      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
+  }
+}

@@ -75,8 +75,9 @@ describe('sponsors, venue map and team pages', () => {
     });
     const { page, context } = app;
     await tapDrawerEntry(page, 'Sponsors');
-    const card = visible(page.getByText('Sponsor one', { exact: true }));
-    await card.waitFor();
+    await visible(page.getByText('Sponsor one', { exact: true })).waitFor();
+    // A tap anywhere on the card: its link lies over the whole of it.
+    const card = visible(page.getByTestId('sponsor-entry'));
     const [tab] = await Promise.all([context.waitForEvent('page'), card.click()]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe(SPONSOR_SITE);

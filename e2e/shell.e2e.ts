@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
   cssColor,
+  fontsOf,
   isDrawerOpen,
   openApp,
   openDrawer,
@@ -89,6 +90,32 @@ describe('home page', () => {
     expect(await cssColor(welcome)).toBe(BLACK);
     expect(await titleFont(app)).not.toContain('GoogleSans');
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('brand font', () => {
+  it('draws each weight in its own face: regular, medium and bold, none made up', async () => {
+    app = await openApp();
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    const card = visible(page.getByTestId('session-card'));
+    await card.waitFor();
+    const [, cardTitle] = (await card.innerText()).split('\n');
+    const drawer = await openDrawer(page);
+    const faces = async (locator: Locator) => (await fontsOf(page, locator)).map((f) => f.face);
+    expect({
+      'app bar title': await faces(appBarTitle(page)),
+      'tab label (500)': await faces(visible(page.getByText('Quillon Hall 1', { exact: true }))),
+      'card title (bold)': await faces(card.getByText(cardTitle ?? '', { exact: true })),
+      'drawer entry (700)': await faces(drawer.getByText('Speakers', { exact: true })),
+      'drawer "Team" (regular)': await faces(drawer.getByText('Team', { exact: true })),
+    }).toEqual({
+      'app bar title': ['GoogleSans-Regular'],
+      'tab label (500)': ['GoogleSans-Medium'],
+      'card title (bold)': ['GoogleSans-Bold'],
+      'drawer entry (700)': ['GoogleSans-Bold'],
+      'drawer "Team" (regular)': ['GoogleSans-Regular'],
+    });
   });
 });
 

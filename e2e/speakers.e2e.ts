@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { texts } from '../src/common/constants';
 import {
   cssColor,
+  fontsOf,
   openApp,
   openDrawer,
   pressBack,
@@ -124,7 +125,7 @@ describe('speakers', () => {
     expect(box).toMatchObject({ x: 18, y: 28, width: 400 - 36, height: 800 - 56 });
     await screenshot(page, 'speaker-details-light');
 
-    const button = visible(page.getByRole('button', { name: link.title || link.url || '' }));
+    const button = visible(page.getByRole('link', { name: link.title || link.url || '' }));
     expect(await button.boundingBox()).toMatchObject({ width: 40, height: 40 });
     // The new tab gets a stand-in page: nothing leaves the machine.
     await context.route(link.url!, (route) =>
@@ -177,31 +178,22 @@ describe('speakers', () => {
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .map((entry) => /GoogleSans-Regular-[a-z-]+(?=\.)/.exec(entry.name)?.[0])
+          .map((entry) => /GoogleSans-[A-Za-z]+-latin[a-z-]*(?=\.)/.exec(entry.name)?.[0])
           .filter((file) => file !== undefined),
       );
-    expect(await brandFiles()).toEqual(['GoogleSans-Regular-latin']);
+    const extended = async () => (await brandFiles()).filter((file) => file.endsWith('-ext'));
+    expect(await brandFiles()).toContain('GoogleSans-Regular-latin');
+    expect(await extended()).toEqual([]);
 
     await openSpeakers(page);
     const title = visible(page.getByText(name, { exact: true }));
     await title.waitFor();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    expect((await brandFiles()).sort()).toEqual([
-      'GoogleSans-Regular-latin',
-      'GoogleSans-Regular-latin-ext',
-    ]);
-    // The fonts Chromium drew the name's glyphs with: every one from the brand font.
-    const cdp = await page.context().newCDPSession(page);
-    await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    await cdp.send('CSS.enable');
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.map((font) => [font.familyName, font.glyphCount])).toEqual([
-      ['Google Sans', [...name].length],
+    // The card's name is bold: the bold face's second file, and only it.
+    expect(await extended()).toEqual(['GoogleSans-Bold-latin-ext']);
+    // The fonts Chromium drew the name's glyphs with: every one from the brand font's bold face.
+    expect(await fontsOf(page, title)).toEqual([
+      { family: 'Google Sans', face: 'GoogleSans-Bold', glyphs: [...name].length },
     ]);
     expect(appErrors(app)).toEqual([]);
   });
@@ -229,7 +221,7 @@ describe('speakers', () => {
       const labels = await page
         .getByTestId('speaker-links')
         .filter({ visible: true })
-        .getByRole('button')
+        .getByRole('link')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
       expect(labels).toEqual(speaker.links.map((l) => l.title));
       await pressBack(page);

@@ -57,6 +57,29 @@ const SELECTED_ENTRY = `
   const current = drawers.at(-1)?.querySelector('[aria-current="page"]');
   return current ? current.getAttribute('aria-label') : null;`;
 
+const FIRST_HALL_CARD =
+  'return document.querySelector(\'[data-testid="hall-7132"] [data-testid="session-card"]\')';
+
+/** Focuses the visible control of that name (covered pages keep theirs in the document). */
+const FOCUS_CONTROL = `
+  const [name] = arguments;
+  [...document.querySelectorAll('[aria-label]')].find((e) => {
+    const box = e.getBoundingClientRect();
+    return e.getAttribute('aria-label') === name && box.width > 0 && box.x >= 0;
+  }).focus();`;
+
+/** The focused element as readers meet a tab: role, name and selected state. */
+const FOCUSED = `
+  const element = document.activeElement;
+  return {
+    role: element.getAttribute('role'),
+    name: element.getAttribute('aria-label'),
+    selected: element.getAttribute('aria-selected'),
+  };`;
+
+const FOCUSED_HALL = `
+  return document.activeElement.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ?? null;`;
+
 const ON_HOME =
   "return document.body.innerText.includes('Welcome to') && document.title === 'veloCon19'";
 
@@ -252,6 +275,61 @@ describe('WebKit', () => {
       await session.waitFor(FOCUSED_IS, 'Live Streaming');
     },
   );
+
+  inWebKit(
+    `hall tabs: one tab stop, the arrows select and focus, Tab reaches the shown hall${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(new URL('/schedule', appUrl()).href);
+      await session.waitFor(FIRST_HALL_CARD);
+      await session.execute(FOCUS_CONTROL, 'Open navigation menu');
+      await session.press(KEYS.tab);
+      expect(await session.execute(FOCUSED)).toEqual({
+        role: 'tab',
+        name: 'Quillon Hall 1',
+        selected: 'true',
+      });
+      await session.press(KEYS.arrowRight);
+      expect(await session.execute(FOCUSED)).toEqual({
+        role: 'tab',
+        name: 'Quillon Hall 2',
+        selected: 'true',
+      });
+      await session.press(KEYS.home);
+      expect(await session.execute(FOCUSED)).toEqual({
+        role: 'tab',
+        name: 'Quillon Hall 1',
+        selected: 'true',
+      });
+      await session.press(KEYS.end, KEYS.tab);
+      // Past the tabs: the second hall's first card, not the first hall's.
+      expect(await session.execute(FOCUSED_HALL)).toBe('hall-7133');
+    },
+  );
+
+  inWebKit(`Enter on a sponsor card opens its address in a new tab, once${skipped}`, async () => {
+    if (typeof tools === 'string') return;
+    session = await WebKitSession.start(tools);
+    await session.navigate(new URL('/sponsors', appUrl()).href);
+    await session.waitFor('return document.querySelector(\'[data-testid="sponsor-link"]\')');
+    // The tab would load an outside page: record what is opened instead.
+    await session.execute(`
+      window.opened = [];
+      window.open = (...args) => { window.opened.push(args.slice(0, 2)); return null; };`);
+    const link = await session.execute<{ tag: string; href: string; target: string }>(`
+      const link = [...document.querySelectorAll('[data-testid="sponsor-link"]')].find(
+        (e) => e.getBoundingClientRect().width > 0,
+      );
+      link.focus();
+      return { tag: link.tagName, href: link.getAttribute('href'), target: link.target };`);
+    expect(link).toMatchObject({ tag: 'A', target: '_blank' });
+    const before = await session.currentUrl();
+    await session.press(KEYS.enter);
+    await session.waitFor('return window.opened.length > 0');
+    expect(await session.execute('return window.opened')).toEqual([[link.href, '_blank']]);
+    expect(await session.currentUrl()).toBe(before);
+  });
 });
 
 /**

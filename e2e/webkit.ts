@@ -15,6 +15,9 @@ export const KEYS = {
   shift: '\uE008',
   escape: '\uE00C',
   space: ' ',
+  end: '\uE010',
+  home: '\uE011',
+  arrowRight: '\uE014',
 } as const;
 
 export interface ElementRef {

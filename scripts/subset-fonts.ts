@@ -1,7 +1,8 @@
-// Regenerates the packaged fonts as subsets: GoogleSans with the Latin and Latin Extended
-// ranges (event data beyond them falls back to the system fonts), and Material icons with only
-// the glyphs the app draws. TTF for Android and iOS, WOFF2 for the web, where GoogleSans comes
-// in two files, "latin" and "latin-ext", so a page fetches the second only for a text needing it.
+// Regenerates the packaged fonts as subsets: GoogleSans (its regular, medium and bold faces)
+// with the Latin and Latin Extended ranges (event data beyond them falls back to the system
+// fonts), and Material icons with only the glyphs the app draws. TTF for Android and iOS, WOFF2
+// for the web, where each GoogleSans face comes in two files, "latin" and "latin-ext", so a page
+// fetches the second only for a text needing it.
 // Run: npm run subset-fonts (after adding an icon to ICONS, or updating a font package)
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import {
+  BRAND_FACES,
   BRAND_FONT_RANGES,
   BRAND_LATIN_EXT_RANGES,
   BRAND_LATIN_RANGES,
@@ -86,13 +88,16 @@ async function main(): Promise<void> {
     }),
   );
   writeFileSync(path.join(OUT, 'materialIconGlyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
-  const googleSans =
-    require.resolve('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf');
-  const brand = 'GoogleSans-Regular';
-  await writeSubset(googleSans, rangeText(BRAND_FONT_RANGES), `${brand}.ttf`, 'truetype');
-  await writeSubset(googleSans, rangeText(BRAND_LATIN_RANGES), `${brand}-latin.woff2`, 'woff2');
-  const ext = rangeText(BRAND_LATIN_EXT_RANGES);
-  await writeSubset(googleSans, ext, `${brand}-latin-ext.woff2`, 'woff2');
+  for (const { weight, face } of BRAND_FACES) {
+    const googleSans = require.resolve(
+      `@expo-google-fonts/google-sans/${weight}${face}/GoogleSans_${weight}${face}.ttf`,
+    );
+    const brand = `GoogleSans-${face}`;
+    await writeSubset(googleSans, rangeText(BRAND_FONT_RANGES), `${brand}.ttf`, 'truetype');
+    await writeSubset(googleSans, rangeText(BRAND_LATIN_RANGES), `${brand}-latin.woff2`, 'woff2');
+    const ext = rangeText(BRAND_LATIN_EXT_RANGES);
+    await writeSubset(googleSans, ext, `${brand}-latin-ext.woff2`, 'woff2');
+  }
   const iconFont = path.join(ICON_SET, 'Fonts', 'MaterialIcons.ttf');
   const iconText = Object.values(glyphs)
     .map((code) => String.fromCodePoint(code))

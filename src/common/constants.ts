@@ -50,6 +50,8 @@ export const texts = {
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
   openMenu: 'Open navigation menu',
+  /** The progress indicator's name, for screen readers only: the page draws no text there. */
+  loading: 'Loading',
   switchBackground: 'Switch background',
 } as const;
 

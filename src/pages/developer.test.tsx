@@ -41,13 +41,14 @@ describe('DevCards', () => {
     expect(card.getByText(shownCompany)).toBeTruthy();
   });
 
-  it('names the photo after the member; the code-hosting mark only decorates the link', async () => {
+  it('is a link named by its drawn texts alone: photo and code-hosting mark only decorate it', async () => {
     mockCard = { name: 'Ada', company: 'Engines' };
     renderPage(OneCard, { route: 'Developer' });
     await act(async () => {});
     const link = screen.getByRole('link', { name: /^Ada/ });
     const [photo, mark] = within(link).UNSAFE_getAllByType(Image);
-    expect(photo?.props.accessibilityLabel).toBe('Ada');
+    expect(photo?.props).toMatchObject({ accessible: false, 'aria-hidden': true });
+    expect(photo?.props.accessibilityLabel).toBeUndefined();
     expect(mark?.props).toMatchObject({ accessibilityLabel: '', 'aria-hidden': true });
   });
 

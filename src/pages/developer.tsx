@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { event } from '../common/event';
 import { DevCards } from './utils/DevCards';
@@ -14,9 +14,11 @@ const MEMBERS: readonly Member[] = event.team.map((m) => [m.name, m.skills, m.ph
 export function Developer() {
   return (
     <MainPageFrame title="Team">
-      <ScrollView>
+      <ScrollView role="list">
         {MEMBERS.map(([name, company, imgURL, github]) => (
-          <DevCards key={github} name={name} company={company} imgURL={imgURL} github={github} />
+          <View role="listitem" key={github}>
+            <DevCards name={name} company={company} imgURL={imgURL} github={github} />
+          </View>
         ))}
       </ScrollView>
     </MainPageFrame>

@@ -224,7 +224,12 @@ describe('a cold start from a link builds the stack the drawer and a tap would h
     ['another site', 'https://elsewhere.example/schedule/k1', ['/']],
   ])('%s: what the drawer would open', async (_case, url, stack) => {
     const app = startApp(url);
-    await until(() => screen.getByText(stack.length > 1 ? 'A sponsor.' : /^Welcome to/));
+    // The sponsor's drawn text lies under its link, which readers hear instead.
+    await until(() =>
+      screen.getByText(stack.length > 1 ? 'A sponsor.' : /^Welcome to/, {
+        includeHiddenElements: true,
+      }),
+    );
     expect(app.stack()).toEqual(stack);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
@@ -20,6 +21,8 @@ jest.mock('../loaders/loaders', () => ({
     }),
 }));
 jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }));
+let mockReducedMotion = false;
+jest.mock('../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 const category = (name: string | undefined): Category => ({
   categoryItems: name === undefined ? [] : [{ name }],
@@ -189,7 +192,7 @@ describe('Schedule', () => {
     [true, colors.white],
   ])('dark %s: both tab labels in the same colour', async (dark, colour) => {
     await renderSchedule(dark);
-    // Each tab draws its label twice, selected and not, cross-faded.
+    // Selected or not, a label has the one colour.
     const labels = [
       ...screen.getAllByText('Quillon Hall 1'),
       ...screen.getAllByText('Quillon Hall 2'),
@@ -197,5 +200,68 @@ describe('Schedule', () => {
     expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
       labels.map(() => toCss(colour)),
     );
+  });
+});
+
+describe('hall tabs for readers and the keyboard', () => {
+  /** Each tab as readers and the keyboard meet it: name, selected, tab stop, what it controls. */
+  const tabs = () =>
+    screen.getAllByRole('tab').map((tab) => ({
+      name: tab.props.accessibilityLabel as string,
+      selected: tab.props.accessibilityState?.selected as boolean,
+      tabIndex: tab.props.tabIndex as number,
+      id: tab.props.nativeID as string,
+      controls: tab.props['aria-controls'] as string,
+    }));
+  const panels = () =>
+    screen
+      .UNSAFE_getAllByProps({ role: 'tabpanel' })
+      .filter((panel) => typeof panel.type === 'string')
+      .map((panel) => ({
+        id: panel.props.nativeID as string,
+        labelledBy: panel.props['aria-labelledby'] as string,
+        tabIndex: panel.props.tabIndex as number | undefined,
+      }));
+
+  beforeEach(() => {
+    mockReducedMotion = false;
+  });
+
+  it('ties each tab to its panel, and only the selected tab is a tab stop', async () => {
+    await renderSchedule();
+    expect(tabs().map(({ name, selected, tabIndex }) => [name, selected, tabIndex])).toEqual([
+      ['Quillon Hall 1', true, 0],
+      ['Quillon Hall 2', false, -1],
+    ]);
+    const [first, second] = tabs();
+    expect(panels()).toEqual([
+      // Nothing to focus in a panel that is still loading: the panel is a stop itself.
+      { id: first?.controls, labelledBy: first?.id, tabIndex: 0 },
+      { id: second?.controls, labelledBy: second?.id, tabIndex: 0 },
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Quillon Hall 2' }));
+    expect(tabs().map(({ selected, tabIndex }) => [selected, tabIndex])).toEqual([
+      [false, -1],
+      [true, 0],
+    ]);
+    // Once its list is there, the panel leaves the stops to its cards.
+    await deliver(1, [{ sessions: [] }]);
+    expect(panels().map((panel) => panel.tabIndex)).toEqual([0, undefined]);
+  });
+
+  it.each([false, true])('moves the pager at once when motion is reduced (%s)', async (reduced) => {
+    mockReducedMotion = reduced;
+    await renderSchedule();
+    expect(screen.UNSAFE_getByType(TabView).props.animationEnabled).toBe(!reduced);
+  });
+
+  it('announces "Loading" once, for the tab on view', async () => {
+    // React Native's test set-up already mocks it, calls of earlier tests included.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    await renderSchedule();
+    expect(announce.mock.calls).toEqual([['Loading']]);
+    expect(
+      screen.getAllByRole('progressbar', ALL).map((bar) => bar.props.accessibilityLabel),
+    ).toEqual(['Loading', 'Loading']);
   });
 });

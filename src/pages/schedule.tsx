@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, type View, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -8,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import { fetchSessionResponse } from '../loaders/loaders';
+import { useReducedMotion } from '../platform/reducedMotion';
 import type { Session, SessionResponse } from '../data/records';
 import { hallSessions, opensDetails } from '../data/sessionRules';
 import type { SessionDetailsParams } from '../common/routes';
@@ -20,6 +21,7 @@ import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
 import { useLinkedDetails } from './utils/linkedDetails';
 import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
+import { Tab, tabIds, TabPanel } from './utils/tabs';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 interface HallRoute {
@@ -143,6 +145,18 @@ export function Schedule() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<PagerHandles | null>(null);
+  const reducedMotion = useReducedMotion();
+  // Covered pages stay in the document: each page's tabs and panels need ids of their own.
+  const idPrefix = useId();
+  const tabViews = useRef(new Map<string, View | null>());
+  const jumpTo = pager?.jumpTo;
+  const selectTab = useCallback(
+    (key: string) => {
+      jumpTo?.(key);
+      tabViews.current.get(key)?.focus();
+    },
+    [jumpTo],
+  );
   const navigationState = useMemo<NavigationState<HallRoute>>(
     () => ({ index, routes: ROUTES }),
     [index],
@@ -179,6 +193,15 @@ export function Schedule() {
       pressColor={toCss(colors.grey500)}
       indicatorStyle={styles.indicator}
       options={labelOptions}
+      renderTabBarItem={({ key, ...props }) => (
+        <Tab
+          key={key}
+          {...props}
+          ids={tabIds(idPrefix, key)}
+          select={selectTab}
+          ref={(view: View | null) => void tabViews.current.set(key, view)}
+        />
+      )}
       style={[styles.tabBar, { backgroundColor: toCss(theme.backgroundColor) }]}
     />
   );
@@ -191,14 +214,22 @@ export function Schedule() {
         onSwipeEnd={swallowClickAfterSwipe}
         pagerStyle={webPager}
         initialLayout={{ width }}
+        // With reduced motion a tab's list and the indicator move to it at once.
+        animationEnabled={!reducedMotion}
         renderTabBar={(props) => <PagerHandOver {...props} onReady={setPager} />}
         renderScene={({ route }) => {
           const list = route.key === 'hall1' ? hall1 : hall2;
-          if (!list) return <Progress />;
-          return route.key === 'hall1' ? (
-            <SessionResponseItem1 sessionsList={list} />
-          ) : (
-            <SessionResponseItem2 sessionsList={list} />
+          const selected = route.key === ROUTES[index]?.key;
+          return (
+            <TabPanel ids={tabIds(idPrefix, route.key)} selected={selected} focusable={!list}>
+              {!list ? (
+                <Progress announce={selected} />
+              ) : route.key === 'hall1' ? (
+                <SessionResponseItem1 sessionsList={list} />
+              ) : (
+                <SessionResponseItem2 sessionsList={list} />
+              )}
+            </TabPanel>
           );
         }}
       />

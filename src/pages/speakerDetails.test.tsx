@@ -51,7 +51,7 @@ const link = (title: string | undefined, url = `https://${title ?? 'x'}.example/
   linkType: title,
 });
 
-const buttons = () => screen.queryAllByRole('button');
+const buttons = () => screen.queryAllByRole('link');
 const iconOf = (button: ReturnType<typeof buttons>[number]) =>
   button.findByType(Image).props.source;
 
@@ -119,10 +119,12 @@ describe('SpeakerDetails', () => {
   ])('draws the lilac circle with %s', async (_, imgURL, images) => {
     await renderDetails({ imgURL });
     expect(screen.getByTestId('speaker-photo')).toBeTruthy();
-    expect(screen.queryAllByTestId('speaker-photo-image')).toHaveLength(images);
+    expect(
+      screen.queryAllByTestId('speaker-photo-image', { includeHiddenElements: true }),
+    ).toHaveLength(images);
   });
 
-  it('shows one labelled button per link, in order, duplicates included', async () => {
+  it('shows one labelled link button per link, in order, duplicates included', async () => {
     await renderDetails({
       links: [
         link('Twitter'),
@@ -181,12 +183,13 @@ describe('SpeakerDetails', () => {
 });
 
 describe('what screen readers are told of the profile', () => {
-  it('the page is the main landmark headed by the name, and the photo a stop of its own, named after the speaker', async () => {
+  it('the page is the main landmark headed by the name; the photo beside the drawn name is no stop of its own', async () => {
     await renderDetails();
-    expect(screen.getByTestId('speaker-photo-image').props).toMatchObject({
-      accessible: true,
-      accessibilityLabel: 'Ada Lovelace',
-    });
+    expect(screen.queryByTestId('speaker-photo-image')).toBeNull();
+    expect(
+      screen.getByTestId('speaker-photo-image', { includeHiddenElements: true }).props,
+    ).toMatchObject({ accessible: false, 'aria-hidden': true });
+    expect(screen.getAllByText('Ada Lovelace')).toHaveLength(1);
     const main = screen
       .UNSAFE_getAllByProps({ role: 'main' })
       .filter((n) => typeof n.type === 'string');

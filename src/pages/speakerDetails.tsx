@@ -21,6 +21,7 @@ import { AppCard } from './utils/card';
 import { IconButton } from './utils/iconButton';
 import { toCss } from '../common/color';
 import { colors, speakerLimits } from '../common/constants';
+import { externalLink } from './utils/externalLink';
 import { launchURL } from './utils/openLink';
 import { usePageFocus } from './utils/pageFocus';
 import { RoundPhoto } from './utils/roundPhoto';
@@ -73,20 +74,23 @@ function openLink(url: string): void {
   void launchURL(url);
 }
 
-/** One borderless icon button per link, in list order. */
+/** One borderless icon button per link, in list order, each a link to its address. */
 export function getSocialMediaProfiles(links: readonly Link[]): ReactNode {
-  return links.map((link, index) => (
-    <IconButton
-      // Titles may repeat; a button is known by its place in the list.
-      key={index}
-      icon={<Image source={getImage(link.title)} style={styles.linkIcon} />}
-      size={LINK_ICON_SIZE}
-      style={styles.linkButton}
-      onPress={() => openLink(link.url ?? '')}
-      accessibilityLabel={link.title || link.url || undefined}
-      testID="speaker-link"
-    />
-  ));
+  return links.map((link, index) => {
+    const url = link.url ?? '';
+    return (
+      <IconButton
+        // Titles may repeat; a button is known by its place in the list.
+        key={index}
+        icon={<Image source={getImage(link.title)} style={styles.linkIcon} />}
+        size={LINK_ICON_SIZE}
+        style={styles.linkButton}
+        link={externalLink(url, () => openLink(url))}
+        accessibilityLabel={link.title || link.url || undefined}
+        testID="speaker-link"
+      />
+    );
+  });
 }
 
 /** A speaker's profile: photo, name, tagline, the scrolling bio and the link buttons. */
@@ -117,13 +121,7 @@ export function SpeakerDetails() {
     >
       <AppCard style={styles.card} testID="speaker-profile">
         <View style={styles.column}>
-          <RoundPhoto
-            uri={imgURL}
-            radius={PHOTO_RADIUS}
-            label={name}
-            standalone
-            testID="speaker-photo"
-          />
+          <RoundPhoto uri={imgURL} radius={PHOTO_RADIUS} testID="speaker-photo" />
           <Text
             ref={heading}
             role="heading"

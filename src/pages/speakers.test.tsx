@@ -152,17 +152,18 @@ describe('SpeakerCards', () => {
       fontWeight: 'bold',
     });
     expect(StyleSheet.flatten(screen.getByText('Ada tagline').props.style).color).toBe('#757575');
-    expect(screen.getByTestId('speaker-photo-image').props.source).toMatchObject([
-      { uri: 'https://img.example/p.jpg' },
-    ]);
+    expect(
+      screen.getByTestId('speaker-photo-image', { includeHiddenElements: true }).props.source,
+    ).toMatchObject([{ uri: 'https://img.example/p.jpg' }]);
   });
 
-  it("names each photo after its speaker, inside the card's one button", async () => {
+  it("reads each speaker's name once: the photo beside it is decorative", async () => {
     await renderSpeakers([speaker('Ada'), speaker('Grace')]);
-    const photos = screen.getAllByTestId('speaker-photo-image');
-    expect(photos.map((photo) => photo.props.accessibilityLabel)).toEqual(['Ada', 'Grace']);
-    // Part of its row, not a stop of its own.
-    expect(photos[0]?.props.accessible).toBe(false);
+    expect(screen.queryAllByTestId('speaker-photo-image')).toHaveLength(0);
+    const photos = screen.getAllByTestId('speaker-photo-image', { includeHiddenElements: true });
+    for (const photo of photos) expect(photo.props).toMatchObject({ accessible: false });
+    expect(photos.map((photo) => photo.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    // One button per card, named by its drawn texts.
     expect(screen.getAllByRole('button', { name: /^Ada/ })).toHaveLength(1);
   });
 

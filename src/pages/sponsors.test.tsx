@@ -36,7 +36,8 @@ async function renderSponsors(list: readonly Sponsor[], dark = false) {
 }
 
 function descriptionOf(entry: ReturnType<typeof screen.getByTestId>): string {
-  const texts = within(entry).queryAllByText(/.*/);
+  // Drawn for the eye; readers get it through the entry's link.
+  const texts = within(entry).queryAllByText(/.*/, { includeHiddenElements: true });
   return texts.map((t) => String(t.props.children)).join('');
 }
 
@@ -66,7 +67,7 @@ describe('Sponsors', () => {
   it('sizes entries and logo boxes by the screen height (800 high: 400, box 160 × 400)', async () => {
     await renderSponsors([sponsor('with logo'), sponsor('no logo', { logo: undefined })]);
     const entries = screen.getAllByTestId('sponsor-entry');
-    const boxes = screen.getAllByTestId('sponsor-logo');
+    const boxes = screen.getAllByTestId('sponsor-logo', { includeHiddenElements: true });
     for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).height).toBe(400);
     for (const box of boxes) {
       expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 160, width: 400 });
@@ -77,7 +78,8 @@ describe('Sponsors', () => {
 
   it.each([false, true])('keeps the description grey in dark = %s', async (dark) => {
     await renderSponsors([sponsor('grey text')], dark);
-    expect(StyleSheet.flatten(screen.getByText('grey text').props.style).color).toBe('#757575');
+    const text = screen.getByText('grey text', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(text.props.style).color).toBe('#757575');
   });
 
   it.each([
@@ -85,17 +87,32 @@ describe('Sponsors', () => {
     ['an empty address when it has none', undefined, ''],
   ])('opens %s on a tap on the card', async (_case, url, opened) => {
     await renderSponsors([sponsor('tap me', { url })]);
-    fireEvent.press(screen.getByText('tap me'));
+    fireEvent.press(within(screen.getByTestId('sponsor-entry')).getByRole('link'));
     expect(mockLaunchURL).toHaveBeenCalledWith(opened);
   });
 
-  it("labels each logo with the sponsor's name, for screen readers only", async () => {
-    await renderSponsors([sponsor('First', { name: 'Acme' }), sponsor('Second', { name: 'Bolt' })]);
-    const logos = screen.UNSAFE_getAllByType(Image);
-    expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual(['Acme', 'Bolt']);
-    // Nowhere drawn: the name reaches only the readers, as part of the entry's link.
-    expect(screen.queryByText('Acme')).toBeNull();
-    expect(screen.getAllByRole('link')).toHaveLength(2);
+  it("names each entry's link after the sponsor, and describes it by the drawn text", async () => {
+    const long = 'd'.repeat(441);
+    await renderSponsors([
+      sponsor('First', { name: 'Acme' }),
+      sponsor(long, { name: 'Bolt' }),
+      sponsor('Nameless', { name: undefined }),
+    ]);
+    const links = screen.getAllByRole('link');
+    expect(
+      links.map((link) => [link.props.accessibilityLabel, link.props.accessibilityHint]),
+    ).toEqual([
+      ['Acme', 'First'],
+      ['Bolt', `${'d'.repeat(400)}...`],
+      // Without a name the drawn text is all there is to name the link by.
+      ['Nameless', undefined],
+    ]);
+    // The name is nowhere drawn, and readers meet the drawn entry only as its link.
+    expect(screen.queryByText('Acme', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('First')).toBeNull();
+    for (const logo of screen.UNSAFE_getAllByType(Image)) {
+      expect(logo.props).toMatchObject({ accessible: false, 'aria-hidden': true });
+    }
   });
 
   it('builds only the entries near the screen from a long list', async () => {

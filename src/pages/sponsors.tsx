@@ -1,11 +1,14 @@
+import { useId } from 'react';
 import { Image } from '../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSponsors } from '../loaders/loaders';
+import { describedBy } from '../platform/accessibility';
 import type { Sponsor } from '../data/records';
 import { AppCard } from './utils/card';
 import { toCss } from '../common/color';
 import { colors, sponsorLimits } from '../common/constants';
+import { externalLink } from './utils/externalLink';
 import { launchURL } from './utils/openLink';
 import { FixedRowList } from './utils/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
@@ -44,13 +47,16 @@ interface SponsorEntryProps {
 
 function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
   const { name, logo, description, url } = sponsor;
+  const address = url ?? '';
+  const shown = shorten(description ?? '', sponsorLimits.limit, sponsorLimits.keep);
+  const descriptionId = useId();
+  // The page draws no sponsor's name: the link carries it for readers (as the logo shows it),
+  // and the text drawn under the logo describes it. Without a name the text names the link.
+  // Readers reach the drawn entry only through the link.
+  const named = name !== undefined && name !== '';
   return (
     <AppCard height={screenHeight / 2} testID="sponsor-entry">
-      <Pressable
-        style={styles.column}
-        accessibilityRole="link"
-        onPress={() => void launchURL(url ?? '')}
-      >
+      <View style={styles.column} aria-hidden>
         <View
           style={[styles.logoBox, { height: screenHeight / 5, width: screenHeight / 2 }]}
           testID="sponsor-logo"
@@ -61,15 +67,23 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
               contentFit="contain"
               style={styles.logo}
               accessibilityIgnoresInvertColors
-              // The page draws no sponsor's name: the logo carries it, for readers only.
-              accessibilityLabel={name ?? ''}
+              accessible={false}
+              aria-hidden
             />
           )}
         </View>
-        <Text style={styles.description}>
-          {shorten(description ?? '', sponsorLimits.limit, sponsorLimits.keep)}
+        <Text style={styles.description} nativeID={descriptionId}>
+          {shown}
         </Text>
-      </Pressable>
+      </View>
+      {/* Laid over the whole card, so the drawn text stays the link's description, not its name. */}
+      <Pressable
+        style={styles.link}
+        {...externalLink(address, () => void launchURL(address))}
+        accessibilityLabel={named ? name : shown}
+        {...(named ? describedBy(descriptionId, shown) : undefined)}
+        testID="sponsor-link"
+      />
     </AppCard>
   );
 }
@@ -82,6 +96,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 10,
   },
+  link: { ...StyleSheet.absoluteFill, borderRadius: 10 },
   // On tall, narrow screens half the height is wider than the card: the box stops at its edges.
   logoBox: { maxWidth: '100%' },
   logo: { flex: 1 },

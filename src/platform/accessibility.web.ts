@@ -8,3 +8,9 @@ export function currentPageProps(current: boolean): AccessibilityProps {
   // react-native-web passes aria-current through; React Native's own types do not list it.
   return (current ? { 'aria-current': 'page' } : {}) as AccessibilityProps;
 }
+
+/** Gives a control a description besides its name: the text of the element with this `id`. */
+export function describedBy(id: string, _text: string): AccessibilityProps {
+  // react-native-web passes aria-describedby through; React Native's own types do not list it.
+  return { 'aria-describedby': id } as AccessibilityProps;
+}

@@ -1,6 +1,24 @@
 /** A span of code points, both ends included. */
 export type CodeRange = readonly [number, number];
 
+/** The weights the packaged GoogleSans has a face for, each subset alike. */
+export const BRAND_FACES = [
+  { weight: 400, face: 'Regular' },
+  { weight: 500, face: 'Medium' },
+  { weight: 700, face: 'Bold' },
+] as const;
+
+export type BrandWeight = (typeof BRAND_FACES)[number]['weight'];
+
+/**
+ * The face that draws a text weight, chosen as browsers choose among a family's faces: up to
+ * 400 the regular one, above 400 and up to 500 the medium one, the bold one above 500.
+ */
+export function brandFaceWeight(weight: string | number | undefined): BrandWeight {
+  const value = weight === 'bold' ? 700 : Number(weight ?? 400) || 400;
+  return value <= 400 ? 400 : value <= 500 ? 500 : 700;
+}
+
 /**
  * What the packaged GoogleSans keeps: Latin, Latin-1 Supplement, Latin Extended-A/B/Additional/C/D
  * and general punctuation. Event data beyond it is drawn by the system fonts.

@@ -9,5 +9,8 @@ export type { ImageProps } from './imageTypes';
  * and the browser's cache; expo-image would add its weight to the start for nothing more.
  */
 export function Image({ contentFit = 'cover', cachePolicy: _browserCache, ...props }: ImageProps) {
-  return <NativeImage resizeMode={contentFit} {...props} />;
+  // A named image is an img whether or not it loads: react-native-web leaves a bare element
+  // holding the name (which no plain element may carry) once the image has failed.
+  const role = props.accessibilityLabel ? 'img' : undefined;
+  return <NativeImage resizeMode={contentFit} role={role} {...props} />;
 }

@@ -5,6 +5,7 @@ import { AppCard } from './card';
 import { CardRow, LEADING_RADIUS } from './cardRow';
 import { toCss } from '../../common/color';
 import { colors } from '../../common/constants';
+import { externalLink } from './externalLink';
 import { launchURL } from './openLink';
 import { RoundPhoto } from './roundPhoto';
 import { shorten } from './text';
@@ -30,7 +31,7 @@ export function DevCards({ name, company, imgURL, github }: DevCardsProps) {
   return (
     <AppCard height={height / 5} testID="dev-card">
       <CardRow
-        leading={<RoundPhoto uri={imgURL} radius={LEADING_RADIUS} label={name} />}
+        leading={<RoundPhoto uri={imgURL} radius={LEADING_RADIUS} />}
         title={shorten(name, NAME_LIMIT)}
         subtitle={shorten(company, SKILLS_LIMIT)}
         trailing={
@@ -43,10 +44,9 @@ export function DevCards({ name, company, imgURL, github }: DevCardsProps) {
             aria-hidden
           />
         }
-        onPress={() => void launchURL(github)}
+        link={externalLink(github, () => void launchURL(github))}
         // Only the row takes the tap, not the card around it.
         tapArea="row"
-        accessibilityRole="link"
       />
     </AppCard>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { toCss, type Argb } from '../../common/color';
 import { colors, sizes } from '../../common/constants';
+import type { ExternalLinkProps } from './externalLink';
 import { Ripple } from './ripple';
 import { useIsDark } from './themeHolder';
 import { Text } from './themedText';
@@ -30,8 +31,10 @@ interface CardRowProps {
   readonly subtitle: string;
   readonly subtitleBold?: boolean;
   readonly trailing: ReactNode;
-  /** Without it the row takes no taps and shows no tap feedback. */
+  /** Without it (or `link`) the row takes no taps and shows no tap feedback. */
   readonly onPress?: () => void;
+  /** Makes the row a link to an outside address, which its press opens. */
+  readonly link?: ExternalLinkProps;
   /** What takes the tap: the whole card (default) or only the row itself, centred in it. */
   readonly tapArea?: 'card' | 'row';
   readonly accessibilityRole?: AccessibilityRole;
@@ -49,6 +52,7 @@ export function CardRow({
   subtitleBold = false,
   trailing,
   onPress,
+  link,
   tapArea = 'card',
   accessibilityRole,
   testID,
@@ -66,27 +70,22 @@ export function CardRow({
       {trailing}
     </View>
   );
-  const frame = { style: styles.fill, accessibilityRole, testID };
-  if (onPress && tapArea === 'row') {
+  const press = link ?? (onPress && { onPress, accessibilityRole });
+  if (press && tapArea === 'row') {
     return (
       <View style={styles.fill}>
-        <Ripple
-          style={styles.rowTap}
-          accessibilityRole={accessibilityRole}
-          testID={testID}
-          onPress={onPress}
-        >
+        <Ripple style={styles.rowTap} testID={testID} {...press}>
           {row}
         </Ripple>
       </View>
     );
   }
-  return onPress ? (
-    <Ripple {...frame} onPress={onPress}>
+  return press ? (
+    <Ripple style={styles.fill} testID={testID} {...press}>
       {row}
     </Ripple>
   ) : (
-    <View {...frame} accessible>
+    <View style={styles.fill} accessibilityRole={accessibilityRole} testID={testID} accessible>
       {row}
     </View>
   );

@@ -13,6 +13,7 @@ import { toCss } from '../../common/color';
 import { colors, ORGANISER_WEBSITE } from '../../common/constants';
 import { event } from '../../common/event';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
+import { externalLink, type ExternalLinkProps } from './externalLink';
 import { launchURL } from './openLink';
 import { useAppTheme } from './themeHolder';
 import { Text } from './themedText';
@@ -94,8 +95,8 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
     index: number,
     label: string,
     icon: IconName,
-    onPress: () => void,
-    role: 'button' | 'link' = 'button',
+    /** A page entry's action, or the link of an entry that opens outside the app. */
+    press: (() => void) | ExternalLinkProps,
   ) => {
     const current = select[index] === true;
     const tint = toCss(current ? colors.brand : colors.grey600);
@@ -103,11 +104,10 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
       <View role="listitem" key={label}>
         <Pressable
           ref={index === focusIndex ? focusEntry : undefined}
-          role={role}
+          {...(typeof press === 'function' ? { role: 'button', onPress: press } : press)}
           accessibilityLabel={label}
           {...currentPageProps(current)}
           focusable={open}
-          onPress={onPress}
           style={styles.row}
         >
           <MaterialIcons name={icon} size={25} color={tint} aria-hidden />
@@ -146,8 +146,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
           WEBSITE_ENTRY.index,
           WEBSITE_ENTRY.label,
           WEBSITE_ENTRY.icon,
-          () => openWebsite(navigation, close),
-          'link',
+          externalLink(ORGANISER_WEBSITE, () => openWebsite(navigation, close)),
         )}
         <View role="listitem">
           <View

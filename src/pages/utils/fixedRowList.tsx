@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 interface FixedRowListProps<T> {
   readonly data: readonly T[];
@@ -10,13 +10,13 @@ interface FixedRowListProps<T> {
 }
 
 /**
- * A vertical list that builds only the rows near the screen. Rows are known by their place:
- * documents may repeat names and ids.
+ * A vertical list that builds only the rows near the screen, read out as a list of its rows.
+ * Rows are known by their place: documents may repeat names and ids.
  */
 export function FixedRowList<T>({ data, rowsPerScreen, renderRow, testID }: FixedRowListProps<T>) {
   const rowHeight = useWindowDimensions().height / rowsPerScreen;
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => renderRow(item, rowHeight),
+    ({ item }) => <View role="listitem">{renderRow(item, rowHeight)}</View>,
     [renderRow, rowHeight],
   );
   const getItemLayout = useCallback(
@@ -36,6 +36,7 @@ export function FixedRowList<T>({ data, rowsPerScreen, renderRow, testID }: Fixe
       // Two screens of rows at first, so a quick fling finds them built.
       initialNumToRender={Math.ceil(rowsPerScreen) * 2}
       windowSize={5}
+      role="list"
       testID={testID}
     />
   );

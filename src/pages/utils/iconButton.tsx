@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { controlsProps, toggleProps } from '../../platform/ariaProps';
 import type { Argb } from '../../common/color';
+import type { ExternalLinkProps } from './externalLink';
 import { Ripple } from './ripple';
 import { iconButtonSizes, useToolkitTheme } from './toolkitTheme';
 
@@ -13,7 +14,9 @@ export interface IconButtonProps {
   /** The icon's colour, which tints the press feedback too. */
   readonly color?: Argb;
   readonly style?: StyleProp<ViewStyle>;
-  readonly onPress: () => void;
+  /** What a press does; or `link`, which makes the button a link to an outside address. */
+  readonly onPress?: () => void;
+  readonly link?: ExternalLinkProps;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
   /** A toggle button's state: on (pressed) or off. */
@@ -34,6 +37,7 @@ export function IconButton({
   color,
   style,
   onPress,
+  link,
   accessibilityLabel,
   testID = 'icon-button',
   pressed,
@@ -53,8 +57,7 @@ export function IconButton({
         ref={ref}
         borderless
         color={color ?? colors.onSurfaceVariant}
-        onPress={onPress}
-        accessibilityRole="button"
+        {...(link ?? { onPress, accessibilityRole: 'button' })}
         accessibilityLabel={accessibilityLabel}
         {...toggle}
         accessibilityState={{ disabled: false, ...toggle?.accessibilityState }}

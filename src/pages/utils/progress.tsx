@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../../common/color';
-import { sizes } from '../../common/constants';
+import { sizes, texts } from '../../common/constants';
 import { SPINNER_CYCLE_MS, useToolkitTheme } from './toolkitTheme';
 
 // The arc's stroke is a tenth of the spinner's size.
@@ -56,6 +56,7 @@ function Spinner({ size }: { size: number }) {
       style={styles.container}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={texts.loading}
       accessibilityState={{ busy: true }}
     >
       <View style={box} collapsable={false}>
@@ -92,8 +93,19 @@ function Spinner({ size }: { size: number }) {
   );
 }
 
-/** The circular, indeterminate progress indicator of a page still waiting for its data. */
-export function Progress() {
+interface ProgressProps {
+  /** Phones' readers announce the wait (the default); off for one out of view. */
+  readonly announce?: boolean;
+}
+
+/**
+ * The circular, indeterminate progress indicator of a page still waiting for its data, named
+ * "Loading" for readers. Phones announce it as it appears, since nothing focuses it there.
+ */
+export function Progress({ announce = true }: ProgressProps) {
+  useEffect(() => {
+    if (announce) AccessibilityInfo.announceForAccessibility(texts.loading);
+  }, [announce]);
   return (
     <View style={styles.centre} testID="progress">
       <Spinner size={SPINNER_SIZE} />

@@ -28,16 +28,15 @@ interface RoundPhotoProps {
   /** Network address of the photo; empty or unset leaves the bare circle. */
   readonly uri: string | undefined;
   readonly radius: number;
-  /** Whom the photo shows, for screen readers and browsers that show no image. */
-  readonly label: string;
-  /** Outside a card's row the photo is a stop of its own for screen readers; in a row, part of it. */
-  readonly standalone?: boolean;
   /** Names the circle; the image gets the same name with "-image". */
   readonly testID?: string;
 }
 
-/** A round photo on the lilac circle that shows until (and unless) the image loads. */
-export function RoundPhoto({ uri, radius, label, standalone = false, testID }: RoundPhotoProps) {
+/**
+ * A round photo on the lilac circle that shows until (and unless) the image loads. It always
+ * stands beside its person's drawn name, which readers read instead: the photo is decorative.
+ */
+export function RoundPhoto({ uri, radius, testID }: RoundPhotoProps) {
   const size = radius * 2;
   return (
     <RoundFill radius={radius} testID={testID}>
@@ -48,8 +47,8 @@ export function RoundPhoto({ uri, radius, label, standalone = false, testID }: R
           contentFit="cover"
           style={{ width: size, height: size, borderRadius: radius }}
           accessibilityIgnoresInvertColors
-          accessible={standalone}
-          accessibilityLabel={label}
+          accessible={false}
+          aria-hidden
           testID={testID === undefined ? undefined : `${testID}-image`}
         />
       ) : null}

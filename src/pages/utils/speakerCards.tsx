@@ -34,14 +34,7 @@ export function SpeakerCards({ speaker, height }: SpeakerCardsProps) {
   return (
     <AppCard height={height} testID="speaker-card">
       <CardRow
-        leading={
-          <RoundPhoto
-            uri={params.imgURL}
-            radius={LEADING_RADIUS}
-            label={params.name}
-            testID="speaker-photo"
-          />
-        }
+        leading={<RoundPhoto uri={params.imgURL} radius={LEADING_RADIUS} testID="speaker-photo" />}
         title={shorten(params.name, speakerLimits.name)}
         subtitle={shorten(params.company, speakerLimits.company)}
         trailing={<CardArrow color={colors.grey600} />}

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { I18nManager, StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
+import { withFontFace } from '../../platform/fonts';
 import { toCss } from '../../common/color';
 import { useToolkitTheme, type TypescaleKey } from './toolkitTheme';
 
@@ -10,19 +11,19 @@ interface ThemedTextProps extends TextProps {
   readonly ref?: Ref<NativeText>;
 }
 
-/** Text in the theme's font and on-surface colour; its own style wins over both. */
+/** Text in the theme's font (in the face of its weight) and on-surface colour; its own style wins. */
 export function Text({ variant, style, ...rest }: ThemedTextProps) {
   const { fonts, colors } = useToolkitTheme();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (
     <NativeText
       {...rest}
-      style={[
+      style={withFontFace([
         styles.text,
         { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
         { writingDirection },
         style,
-      ]}
+      ])}
     />
   );
 }

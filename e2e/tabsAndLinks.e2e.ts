@@ -1,0 +1,305 @@
+// The keyboard, as a person without a touch screen or a mouse uses the app: outside links are
+// the browser's own links, and the hall tabs follow the tabs pattern.
+import type { Locator, Page } from 'playwright-core';
+
+import { ORGANISER_WEBSITE } from '../src/common/constants';
+import {
+  accessibilityTree,
+  focused,
+  openApp,
+  openDrawer,
+  serveDocument,
+  stubOutsidePage,
+  tapDrawerEntry,
+  visible,
+  waitForPage,
+  type AppSession,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+interface DemoDocuments {
+  readonly sponsors: readonly { readonly name: string; readonly url: string }[];
+  readonly speakers: readonly { readonly links: readonly { readonly url: string }[] }[];
+}
+
+async function demo(): Promise<DemoDocuments> {
+  const get = async (address: string | undefined) => {
+    if (!address) throw new Error('No address for a demo document');
+    return (await fetch(address)).json();
+  };
+  return {
+    sponsors: await get(process.env.EXPO_PUBLIC_SPONSORS_URL),
+    speakers: await get(process.env.EXPO_PUBLIC_SPEAKERS_URL),
+  };
+}
+
+interface LinkCase {
+  /** Opens the page the link is on and returns it. */
+  readonly reach: (page: Page) => Promise<Locator>;
+  /** The address it leads to (a pattern where the app's own constants hold it). */
+  readonly address: (documents: DemoDocuments) => string | RegExp;
+  /** What the app shows once the link has opened (its tap's own action). */
+  readonly after?: (page: Page) => Promise<void>;
+}
+
+const LINKS: readonly (readonly [string, LinkCase])[] = [
+  [
+    'a sponsor card',
+    {
+      reach: async (page) => {
+        await tapDrawerEntry(page, 'Sponsors');
+        return visible(page.getByTestId('sponsor-link'));
+      },
+      address: ({ sponsors }) => sponsors[0]?.url ?? '',
+    },
+  ],
+  [
+    'a team card',
+    {
+      reach: async (page) => {
+        await tapDrawerEntry(page, 'Team');
+        return visible(page.getByTestId('dev-card').getByRole('link'));
+      },
+      address: () => /^https:\/\/github\.com\/[\w-]+$/,
+    },
+  ],
+  [
+    'a speaker link button',
+    {
+      reach: async (page) => {
+        await tapDrawerEntry(page, 'Speakers');
+        await visible(page.getByTestId('speaker-card-row')).click();
+        return visible(page.getByTestId('speaker-link'));
+      },
+      address: ({ speakers }) => speakers[0]?.links[0]?.url ?? '',
+    },
+  ],
+  [
+    'the drawer entry "Molvex Corvanta"',
+    {
+      reach: async (page) => {
+        await tapDrawerEntry(page, 'Schedule');
+        await waitForPage(page, 'Schedule');
+        return (await openDrawer(page)).getByRole('link', { name: 'Molvex Corvanta' });
+      },
+      address: () => ORGANISER_WEBSITE,
+      // As a tap does: the drawer closes and the app returns to its home page.
+      after: (page) => visible(page.getByText(/^Welcome to/)).waitFor(),
+    },
+  ],
+];
+
+describe('outside links', () => {
+  it.each(LINKS)(
+    '%s is an anchor to its address in a new tab, and Enter opens it',
+    async (_, { reach, address, after }) => {
+      const documents = await demo();
+      app = await openApp({
+        before: async (_page, context) => {
+          // Every outside page answers from here: nothing leaves the machine.
+          await context.route(/^https:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+          );
+        },
+      });
+      const { page, context } = app;
+      const link = await reach(page);
+      const href = (await link.getAttribute('href')) ?? '';
+      const expected = address(documents);
+      if (typeof expected === 'string') expect(href).toBe(expected);
+      else expect(href).toMatch(expected);
+      expect(await link.evaluate((element) => element.tagName)).toBe('A');
+      // So the browser's own ways work too: middle click, "open in new tab", the status bar.
+      expect(await link.getAttribute('target')).toBe('_blank');
+      expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
+
+      await link.focus();
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.keyboard.press('Enter'),
+      ]);
+      expect(opened.url()).toBe(href);
+      await after?.(page);
+      await opened.waitForLoadState();
+      // One new tab: the anchor's own navigation does not add a second.
+      expect(context.pages()).toHaveLength(2);
+      expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    },
+  );
+
+  it('a refused address is no anchor, and Enter on it opens nothing', async () => {
+    const site = 'https://sponsor-two.example/';
+    app = await openApp({
+      before: async (page, context) => {
+        await serveDocument(page, 'sponsors', {
+          body: JSON.stringify([
+            { name: 'One', url: 'javascript:alert(1)', logo: null, description: 'Refused' },
+            { name: 'Two', url: site, logo: null, description: 'Opened' },
+          ]),
+        });
+        await stubOutsidePage(context, site);
+      },
+    });
+    const { page, context } = app;
+    await tapDrawerEntry(page, 'Sponsors');
+    const [refused, accepted] = [
+      visible(page.getByRole('link', { name: 'One' })),
+      visible(page.getByRole('link', { name: 'Two' })),
+    ];
+    expect(await refused.getAttribute('href')).toBeNull();
+    await refused.focus();
+    await page.keyboard.press('Enter');
+    // The first tab to open is the second sponsor's: the first opened none.
+    await accepted.focus();
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.keyboard.press('Enter'),
+    ]);
+    expect(opened.url()).toBe(site);
+    expect(context.pages()).toHaveLength(2);
+  });
+});
+
+const HALL_1 = 'Quillon Hall 1';
+const HALL_2 = 'Quillon Hall 2';
+
+/** The hall list that holds the focused element, if any. */
+const focusedHall = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ??
+      null,
+  );
+
+const selectedTab = (page: Page) =>
+  visible(page.locator('[role="tab"][aria-selected="true"]')).getAttribute('aria-label');
+
+/** Whether the hall's list is the one in view, not parked beside it by the pager. */
+async function inView(page: Page, hall: number): Promise<boolean> {
+  const box = await visible(page.getByTestId(`hall-${hall}`)).boundingBox();
+  return box !== null && Math.abs(box.x) < 1;
+}
+
+/** Waits until the pager shows the hall's list. */
+async function untilInView(page: Page, hall: number): Promise<void> {
+  await page.waitForFunction(
+    (testID) =>
+      [...document.querySelectorAll(`[data-testid="${testID}"]`)].some((list) => {
+        const box = list.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.x) < 1;
+      }),
+    `hall-${hall}`,
+  );
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await tapDrawerEntry(page, 'Schedule');
+  await visible(page.getByTestId('hall-7132').getByRole('button')).waitFor();
+  // The second hall is inert while the first is shown: no role query finds its cards.
+  await page.locator('[data-testid="hall-7133"] [data-testid="session-card"]').first().waitFor();
+}
+
+describe('hall tabs', () => {
+  it('are one tab stop; the arrows, Home and End select and focus; only the shown hall is reachable', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openSchedule(page);
+    await visible(page.getByLabel('Open navigation menu')).focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
+    await page.keyboard.press('Tab');
+    expect(await focusedHall(page)).toBe('hall-7132');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
+
+    for (const [key, tab, hall] of [
+      ['ArrowRight', HALL_2, 7133],
+      ['ArrowRight', HALL_1, 7132],
+      ['ArrowLeft', HALL_2, 7133],
+      ['Home', HALL_1, 7132],
+      ['End', HALL_2, 7133],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect([key, await focused(page)]).toEqual([key, { role: 'tab', name: tab }]);
+      expect(await selectedTab(page)).toBe(tab);
+      await untilInView(page, hall);
+    }
+
+    // Past the tabs the keyboard walks the second hall's cards, never the first hall's.
+    const halls = new Set<string | null>();
+    const cards = await visible(page.getByTestId('hall-7133')).getByRole('button').count();
+    for (let stop = 0; stop < cards; stop++) {
+      await page.keyboard.press('Tab');
+      halls.add(await focusedHall(page));
+    }
+    expect([...halls]).toEqual(['hall-7133']);
+    expect(await inView(page, 7133)).toBe(true);
+    expect(await selectedTab(page)).toBe(HALL_2);
+
+    // Each list is a panel named by its tab; the hidden one is out of the readers' tree.
+    const tree = await accessibilityTree(page);
+    expect(tree.filter((node) => node.role === 'tabpanel')).toEqual([
+      { role: 'tabpanel', name: HALL_2 },
+    ]);
+    const firstHall = await visible(page.getByTestId('hall-7132')).evaluate((list) =>
+      [...list.querySelectorAll('[data-testid="session-card"]')].map(
+        (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
+      ),
+    );
+    expect(firstHall.length).toBeGreaterThan(0);
+    expect(tree.filter((node) => firstHall.some((title) => node.name.includes(title)))).toEqual([]);
+
+    // Space selects a focused tab that is not selected (reached here by a script).
+    await visible(page.getByRole('tab', { name: HALL_1 })).focus();
+    await page.keyboard.press('Space');
+    expect(await selectedTab(page)).toBe(HALL_1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('with reduced motion a tab change moves the list and the indicator at once', async () => {
+    app = await openApp({ before: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    const { page } = app;
+    await openSchedule(page);
+    // Every frame's position of the second hall's list and of the indicator, from now on.
+    await page.evaluate(() => {
+      const samples: [number, number][] = [];
+      (window as unknown as { samples: typeof samples }).samples = samples;
+      const list = [...document.querySelectorAll('[data-testid="hall-7133"]')].find(
+        (e) => e.getBoundingClientRect().width > 0,
+      );
+      const bar = document.querySelector('[role="tablist"]')?.parentElement?.parentElement;
+      const indicator = [...(bar?.querySelectorAll('*') ?? [])].find(
+        (e) => getComputedStyle(e).backgroundColor === 'rgb(103, 58, 183)',
+      );
+      const sample = () => {
+        samples.push([
+          list?.getBoundingClientRect().x ?? NaN,
+          indicator?.getBoundingClientRect().x ?? NaN,
+        ]);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    await visible(page.getByRole('tab', { name: HALL_1 })).focus();
+    await page.keyboard.press('ArrowRight');
+    await untilInView(page, 7133);
+    const samples = await page.evaluate(
+      () => (window as unknown as { samples: [number, number][] }).samples,
+    );
+    const [start, end] = [samples[0], samples.at(-1)];
+    if (!start || !end) throw new Error('No frames sampled');
+    expect(start).not.toEqual(end);
+    // Each frame shows either the old place or the new one, nothing on the way.
+    const between = samples.filter(
+      ([list, indicator]) =>
+        (list !== start[0] && list !== end[0]) || (indicator !== start[1] && indicator !== end[1]),
+    );
+    expect(between).toEqual([]);
+  });
+});
