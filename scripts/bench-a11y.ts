@@ -5,6 +5,7 @@
 import { auditTheme, PRESCRIBED_CONTRASTS, type StateAudit } from '../e2e/axe';
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
+import { auditKeyboard } from './bench-keyboard';
 
 export async function benchA11y(): Promise<void> {
   console.log('\n== Accessibility: axe-core on every page and state, in Chromium ==');
@@ -12,9 +13,15 @@ export async function benchA11y(): Promise<void> {
   let audits: StateAudit[];
   try {
     audits = [...(await auditTheme('light')), ...(await auditTheme('dark'))];
+    printAxe(audits);
+    console.log('\nKeyboard and screen readers, WCAG criterion by criterion:');
+    await auditKeyboard(process.env.E2E_APP_URL ?? '');
   } finally {
     await globalTeardown();
   }
+}
+
+function printAxe(audits: readonly StateAudit[]): void {
   const cell = (value: string, width: number) => value.padEnd(width);
   console.log(
     [cell('theme', 6), cell('page / state', 24), 'violations', 'prescribed contrasts'].join(' '),
