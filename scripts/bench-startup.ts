@@ -1,8 +1,9 @@
 // Start-up on a phone: Lighthouse's mobile run (simulated slow 4G, 4× CPU) on the home page of
 // the web export and of Expo's blank TypeScript app built from the same node_modules, both served
-// with gzip on loopback, three runs each, medians and ratios beside the goals. Then the attendee's
-// main path on the same profile (applied in Chromium): drawer "Schedule" to the first session
-// cards, so that code moved out of the start is not paid there unseen. Asserts nothing.
+// with gzip on loopback, five runs each taken in turn, medians and ratios beside the goals. Then
+// the attendee's main path on the same profile (applied in Chromium): drawer "Schedule" to the
+// first session cards, so that code moved out of the start is not paid there unseen, beside its
+// floor, the schedule document's own fetch on that profile. Asserts nothing.
 // Run alone: npx tsx scripts/bench-startup.ts (E2E_DIST + E2E_DATA_PORT reuse an export)
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,13 +14,13 @@ import type { Result } from 'lighthouse';
 
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
-import { openApp, openDrawer, visible } from '../e2e/harness';
+import { openApp, openDrawer, visible, type AppSession } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
 import { blankProject, exportWeb } from './bench-size';
 import { shorten } from '../src/pages/utils/text';
 import { findChromium } from './chromium';
 
-const RUNS = 3;
+const RUNS = 5;
 const KB = 1024;
 
 interface Request {
@@ -32,6 +33,7 @@ interface Run {
   readonly score: number;
   readonly fcp: number;
   readonly lcp: number;
+  readonly tbt: number;
   readonly cls: number;
   readonly bytes: number;
   readonly requests: readonly Request[];
@@ -85,6 +87,7 @@ function toRun(lhr: Result): Run {
     score: lhr.categories.performance?.score ?? NaN,
     fcp: numeric(lhr, 'first-contentful-paint'),
     lcp: numeric(lhr, 'largest-contentful-paint'),
+    tbt: numeric(lhr, 'total-blocking-time'),
     cls: numeric(lhr, 'cumulative-layout-shift'),
     bytes: numeric(lhr, 'total-byte-weight'),
     requests,
@@ -132,13 +135,13 @@ async function lighthouseRuns(urls: readonly string[]): Promise<Run[][]> {
   }
 }
 
-/** The attendee's main path under the mobile profile: drawer "Schedule" to the first cards. */
-async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
+/** The app's home page in Chromium under Lighthouse's mobile profile, applied rather than simulated. */
+async function throttledApp(): Promise<AppSession> {
   const { throttling, screenEmulationMetrics } =
     await import('lighthouse/core/config/constants.js');
   const profile = throttling.mobileSlow4G;
   const { mobile } = screenEmulationMetrics;
-  const app = await openApp({
+  return openApp({
     viewport: { width: mobile.width, height: mobile.height },
     before: async (page) => {
       const cdp = await page.context().newCDPSession(page);
@@ -152,6 +155,21 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdownMultiplier });
     },
   });
+}
+
+interface PathRun {
+  /** From the tap to the end of the frame that painted the first cards. */
+  readonly ms: number;
+  /** When the app's first request for the schedule started and ended, from the tap. */
+  readonly fetchStart: number;
+  readonly fetchEnd: number;
+  /** JavaScript fetched since the tap. */
+  readonly scriptBytes: number;
+}
+
+/** The attendee's main path: drawer "Schedule" to the first cards. */
+async function mainPath(): Promise<PathRun> {
+  const app = await throttledApp();
   try {
     const { page } = app;
     const drawer = await openDrawer(page);
@@ -160,22 +178,53 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
     const start = await page.evaluate(() => performance.now());
     await entry.click();
     await visible(page.getByTestId('session-card')).waitFor({ timeout: 120_000 });
-    // The end of the frame that painted the first cards, and the scripts fetched since the tap.
     return await page.evaluate(
       (since) =>
-        new Promise<{ ms: number; scriptBytes: number }>((done) =>
+        new Promise<PathRun>((done) =>
           requestAnimationFrame(() => {
-            const scripts = (
+            const fetched = (
               performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-            ).filter((entry) => entry.startTime >= since && /\.js(\?|$)/.test(entry.name));
+            ).filter((entry) => entry.startTime >= since);
+            const schedule = fetched.find((entry) => entry.name.includes('/schedule.json'));
             done({
               ms: performance.now() - since,
-              scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+              fetchStart: (schedule?.startTime ?? NaN) - since,
+              fetchEnd: (schedule?.responseEnd ?? NaN) - since,
+              scriptBytes: fetched
+                .filter((entry) => /\.js(\?|$)/.test(entry.name))
+                .reduce((sum, entry) => sum + entry.transferSize, 0),
             });
           }),
         ),
       start,
     );
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * The main path's floor: the schedule document's own fetch on the same profile, from the home
+ * page, as the schedule page makes it (two loads at once, one per hall); the first hall's
+ * cards wait for the first of them.
+ */
+async function documentFloor(): Promise<number> {
+  const address = process.env.EXPO_PUBLIC_SCHEDULE_URL;
+  if (!address) throw new Error('The schedule address is not set');
+  const app = await throttledApp();
+  try {
+    // No named functions inside: the script runner would wrap them in a helper the page lacks.
+    return await app.page.evaluate(async (url) => {
+      const start = performance.now();
+      const [first = NaN] = await Promise.all(
+        [1, 2].map(() =>
+          fetch(url, { cache: 'no-store' })
+            .then((response) => response.text())
+            .then(() => performance.now() - start),
+        ),
+      );
+      return first;
+    }, address);
   } finally {
     await app.close();
   }
@@ -192,6 +241,11 @@ function lazyChunks(dir: string, fetched: readonly Request[]): { name: string; g
     }));
 }
 
+/** Main's total blocking time before the home page was drawn in the HTML (median of 5). */
+const TBT_BEFORE_MS = 283;
+/** How far past its floor the main path may end. */
+const PATH_SLACK_MS = 300;
+
 // Colour contrasts that the app's look prescribes: listed, not counted against the goal.
 const PRESCRIBED_CONTRAST = 'accessibility/color-contrast';
 
@@ -206,9 +260,13 @@ export async function benchStartup(): Promise<void> {
     const appDir = process.env.E2E_APP_DIR;
     if (!appUrl || !appDir) throw new Error('The web export is not served');
     const [appRuns = [], blankRuns = []] = await lighthouseRuns([`${appUrl}/`, `${blank.url}/`]);
-    const path1 = [];
-    for (let i = 0; i < RUNS; i++) path1.push(await mainPath());
-    report(appRuns, blankRuns, appDir, path1);
+    const paths: PathRun[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      paths.push(await mainPath());
+      floors.push(await documentFloor());
+    }
+    report(appRuns, blankRuns, appDir, paths, floors);
   } finally {
     await blank.close();
     for (const dir of [blankDir, project]) rmSync(dir, { recursive: true, force: true });
@@ -220,7 +278,8 @@ function report(
   appRuns: readonly Run[],
   blankRuns: readonly Run[],
   appDir: string,
-  paths: readonly { ms: number; scriptBytes: number }[],
+  paths: readonly PathRun[],
+  floors: readonly number[],
 ): void {
   const m = (runs: readonly Run[], pick: (run: Run) => number) => median(runs.map(pick));
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -232,11 +291,18 @@ function report(
     string,
     (a: number, b: number) => boolean,
   ][] = [
-    ['performance score', (r) => r.score, (n) => n.toFixed(2), '≥ 0.90', (a) => a >= 0.9],
+    ['performance score', (r) => r.score, (n) => n.toFixed(2), '≥ 0.95', (a) => a >= 0.95],
     ['first contentful paint', (r) => r.fcp, s, '', () => true],
-    ['largest contentful paint', (r) => r.lcp, s, '≤ 1.5× blank', (a, b) => a <= 1.5 * b],
+    ['largest contentful paint', (r) => r.lcp, s, '≤ 1.0× blank', (a, b) => a <= b],
+    [
+      'total blocking time',
+      (r) => r.tbt,
+      (n) => `${Math.round(n)} ms`,
+      `≤ ${TBT_BEFORE_MS} ms`,
+      (a) => a <= TBT_BEFORE_MS,
+    ],
     ['cumulative layout shift', (r) => r.cls, (n) => n.toFixed(3), '≤ 0.10', (a) => a <= 0.1],
-    ['bytes sent on first load', (r) => r.bytes, kb, '≤ 3× blank', (a, b) => a <= 3 * b],
+    ['bytes sent on first load', (r) => r.bytes, kb, '≤ 2.5× blank', (a, b) => a <= 2.5 * b],
     ['web JavaScript at start', jsBytes, kb, '≤ 2× blank', (a, b) => a <= 2 * b],
   ];
   console.log(`Lighthouse mobile, medians of ${RUNS} runs (✗: past its goal)`);
@@ -288,12 +354,16 @@ function report(
   if (contrast) console.log(`  prescribed colours, listed only: ${contrast}`);
 
   const ms = median(paths.map((p) => p.ms));
-  const bytes = median(paths.map((p) => p.scriptBytes));
+  const floor = median(floors);
+  const late = ms - floor;
   console.log(
-    `main path, drawer "Schedule" to the first session cards (slow 4G, 4× CPU, applied):`,
+    `main path, drawer "Schedule" to the first session cards (slow 4G, 4× CPU, applied), medians of ${paths.length}:`,
   );
   console.log(
-    `  ${s(ms)} median of ${paths.length}, ${kb(bytes)} of JavaScript fetched on the way`,
+    `  ${s(ms)} beside its floor ${s(floor)} (the document's own fetch, two at once as the page loads it): +${s(late)}   goal ≤ floor + ${s(PATH_SLACK_MS)}${late <= PATH_SLACK_MS ? '' : '  ✗'}`,
+  );
+  console.log(
+    `  the app's own fetch of the schedule from ${s(median(paths.map((p) => p.fetchStart)))} to ${s(median(paths.map((p) => p.fetchEnd)))} after the tap; ${kb(median(paths.map((p) => p.scriptBytes)))} of JavaScript fetched on the way`,
   );
 }
 
