@@ -7,10 +7,10 @@ import {
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { ROUTE_PAGES } from './pages/routePages';
+import { preloadPages, ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle } from './pages/utils/documentTitle';
-import { entryIndexOf, openDrawerPage } from './pages/utils/drawer';
+import { entryIndexOf, openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
 import { selection } from './pages/utils/drawerInfo';
 import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
@@ -22,6 +22,8 @@ import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+prepareWhenDrawerOpens(preloadPages);
+
 /**
  * On the web, the stack the drawer would have built for the page at the browser's address:
  * the root home page with that page above it, and its flag set.
@@ -29,6 +31,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 function startingState(): InitialState | undefined {
   const page = pageOpenedByAddress();
   if (!page) return undefined;
+  preloadPages();
   selection(entryIndexOf(page) ?? 0);
   return { index: 1, routes: [{ name: ROOT_ROUTE }, { name: page }] };
 }

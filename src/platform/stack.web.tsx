@@ -1,11 +1,11 @@
-// The route stack on the web: React Navigation's stack router and screens as the native stack's
-// web view draws them, without its header parts (buttons, search bar, colour helpers), which
-// never draw: every page has an app bar of its own.
-import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+// The route stack on the web: React Navigation's stack router, its screens laid out as the
+// native stack's web view lays them out, without its header parts (buttons, search bar, colour
+// helpers, animated views), which never draw: every page has an app bar of its own.
 import {
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -49,34 +49,35 @@ function WebStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
+  const { colors } = useTheme();
   return (
     <NavigationContent>
-      <SafeAreaProviderCompat>
+      <View style={styles.fill}>
         {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (!descriptor) return null;
           // Covered pages stay mounted, with their state, out of sight.
           const focused = index === state.index;
           return (
-            <Screen
+            <View
               key={route.key}
-              focused={focused}
-              route={route}
-              navigation={descriptor.navigation}
-              header={null}
-              headerShown={false}
-              style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
+              aria-hidden={!focused}
+              style={[
+                styles.screen,
+                { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+              ]}
             >
-              <View style={styles.content}>{descriptor.render()}</View>
-            </Screen>
+              <View style={styles.fill}>{descriptors[route.key]?.render()}</View>
+            </View>
           );
         })}
-      </SafeAreaProviderCompat>
+      </View>
     </NavigationContent>
   );
 }
 
-const styles = StyleSheet.create({ content: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, flex: 1 },
+});
 
 export const Stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>> =
   createNavigatorFactory(WebStackNavigator)();

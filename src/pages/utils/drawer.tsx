@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { startReaderWorker } from '../../platform/backgroundWorker';
 import { MaterialIcons, type IconName } from '../../platform/icons';
 import { LOGO } from '../../platform/logo';
 import { currentPageProps } from '../../platform/accessibility';
@@ -54,6 +55,13 @@ export function openDrawerPage(navigation: AppNavigation, page: PageName): void 
   navigation.dispatch(StackActions.push(page));
 }
 
+const preparations = new Set<() => void>();
+
+/** Runs `prepare` whenever a drawer opens: what its entries open is then on its way before a tap. */
+export function prepareWhenDrawerOpens(prepare: () => void): void {
+  preparations.add(prepare);
+}
+
 function openWebsite(navigation: AppNavigation, close: () => void) {
   close();
   selection(0);
@@ -74,6 +82,12 @@ export function MyDrawer({ close, open = true }: MyDrawerProps) {
   const toolkit = useToolkitTheme();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
+  useEffect(() => {
+    if (!open) return;
+    // A tap on Schedule, Speakers or Sponsors then waits only on its document.
+    startReaderWorker();
+    preparations.forEach((prepare) => prepare());
+  }, [open]);
 
   const row = (
     index: number,
