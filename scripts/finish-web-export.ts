@@ -1,6 +1,6 @@
 // Completes a web export (`expo export --platform web`): fills the page's share and install
-// tags, writes the web app manifest, and copies the page to 404.html for static hosts that
-// answer unknown paths with that file. Run: tsx scripts/finish-web-export.ts [dist]
+// tags, draws the home page's first frame into it, writes the web app manifest, and copies the
+// page to 404.html for static hosts that answer unknown paths with that file. Run: tsx scripts/finish-web-export.ts [dist]
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +9,7 @@ import { getConfig } from 'expo/config';
 import { toCss } from '../src/common/color';
 import { colors, texts } from '../src/common/constants';
 import { brandTheme } from '../src/theme';
+import { addHomeFrame } from './homeFrame';
 import { addPreloads } from './web-head';
 
 const ROOT = path.join(__dirname, '..');
@@ -93,6 +94,7 @@ export function finishWebExport(dir: string, settings = webExportSettings()): vo
   addPreloads(dir);
   const page = path.join(dir, 'index.html');
   writeFileSync(page, fillPage(readFileSync(page, 'utf8'), settings));
+  addHomeFrame(dir, settings.baseUrl);
   writeFileSync(
     path.join(dir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(settings), null, 2)}\n`,

@@ -37,6 +37,7 @@ export const texts = {
     'Velocon is a yearly one-day conference run by the Molvex Corvanta community chapter, a volunteer group of developers who meet each month. Talks, workshops and hallway chats on web, mobile and cloud bring local engineers, students and guests together under one shared roof.',
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
+  homeTitle: 'Home',
   openMenu: 'Open navigation menu',
   switchBackground: 'Switch background',
 } as const;
@@ -45,6 +46,22 @@ export const texts = {
 export const ORGANISER_WEBSITE = 'https://molvex-corvanta.community/';
 
 // Page-specific texts and sizes are added below, one block per page.
+
+/**
+ * Home: the logo's box is a share of the screen height, the logo (a square of `logoPixels`)
+ * scaled down to fit it; the three runs of text below it, and the light bulb's icon.
+ */
+export const homeSizes = {
+  logoShare: 0.4,
+  logoPixels: 640,
+  textPadding: 16,
+  bottomPadding: 16,
+  dateFontSize: 16,
+  welcomeFontSize: 22,
+  descriptionFontSize: 14,
+  descriptionLineHeight: 21,
+  lightBulbIcon: 20,
+} as const;
 
 /** Speakers: how much of a name and a tagline fits on a card or the profile. */
 export const speakerLimits = { name: 40, company: 70 } as const;

@@ -1,3 +1,5 @@
+import { ICON_FONT } from './iconFont';
+
 /** A span of code points, both ends included. */
 export type CodeRange = readonly [number, number];
 
@@ -83,4 +85,35 @@ export function unicodeRange(ranges: readonly CodeRange[]): string {
   return ranges
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(',');
+}
+
+/** The web's font files, by name before the hash the export adds. */
+export type WebFontFile =
+  'GoogleSans-Regular-latin' | 'GoogleSans-Regular-latin-ext' | 'MaterialIcons';
+
+interface WebFontFace {
+  readonly family: string;
+  readonly file: WebFontFile;
+  readonly ranges?: readonly CodeRange[];
+}
+
+/**
+ * The web's faces: the brand font in two files by range (the browser fetches the second only for
+ * a text with letters from it, a speaker's name, say), and the icon font.
+ */
+export function webFontFaces(brandFamily: string): readonly WebFontFace[] {
+  return [
+    { family: brandFamily, file: 'GoogleSans-Regular-latin', ranges: BRAND_LATIN_RANGES },
+    { family: brandFamily, file: 'GoogleSans-Regular-latin-ext', ranges: BRAND_LATIN_EXT_RANGES },
+    { family: ICON_FONT, file: 'MaterialIcons' },
+  ];
+}
+
+/**
+ * A face's @font-face rule. Blocking display: text waits for the font (preloaded by the page
+ * head, see scripts/web-head.ts) rather than being drawn twice.
+ */
+export function fontFaceRule({ family, ranges }: WebFontFace, url: string): string {
+  const unicode = ranges ? `;unicode-range:${unicodeRange(ranges)}` : '';
+  return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block${unicode}}`;
 }
