@@ -90,6 +90,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await page.goto(options.url ?? appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   if (options.waitForHome !== false) {
     await visible(page.getByText('Welcome to', { exact: false })).waitFor();
+    // The page's own first frame shows that text too: wait for the app to have replaced it.
+    await page.waitForFunction(() => document.getElementById('first-frame') === null);
   }
   return {
     browser,

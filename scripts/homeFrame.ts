@@ -110,12 +110,18 @@ const logoSide = `min(${px(homeSizes.logoPixels)},${SCREEN_WIDTH},${logoBoxHeigh
 function frameCss(): string {
   const background = toCss(brandTheme('light').backgroundColor);
   const tint = toCss(colors.grey600);
+  const textSelectors = [`${F} .glyph`, `${F} .title`, `${F} .date`].join(',');
+  const nestedTexts = [`${F} .welcome`, `${F} .description`].join(',');
   return css({
     // react-native-web's page reset, ahead of its script.
     html: ['-webkit-text-size-adjust:100%', 'text-size-adjust:100%'],
-    [F]: [...VIEW, 'position:fixed', 'inset:0', 'z-index:1', `background-color:${background}`],
+    // Its base styles first, as it orders them, then each element's own.
+    [`${F},${F} .v`]: VIEW,
+    [textSelectors]: TEXT,
+    [nestedTexts]: NESTED_TEXT,
+    [`${F} .title,${F} .date,${nestedTexts}`]: BRAND_TEXT,
+    [F]: ['position:absolute', 'inset:0', 'z-index:1', `background-color:${background}`],
     [`html.away ${F}`]: ['display:none'],
-    [`${F} .v`]: VIEW,
     [`${F} .bar`]: [
       'z-index:1',
       `background-color:${background}`,
@@ -142,7 +148,6 @@ function frameCss(): string {
     [`${F} .icon`]: ['align-items:center', 'justify-content:center'],
     [`${F} .fill`]: ['position:absolute', 'inset:0'],
     [`${F} .glyph`]: [
-      ...TEXT,
       `font-family:${ICON_FONT}`,
       'font-style:normal',
       'font-weight:normal',
@@ -151,13 +156,11 @@ function frameCss(): string {
     ],
     [`${F} .heading`]: ['flex:1 1 0%'],
     [`${F} .title`]: [
-      ...TEXT,
       'max-width:100%',
       'overflow:hidden',
       'text-overflow:ellipsis',
       'white-space:nowrap',
       'overflow-wrap:normal',
-      ...BRAND_TEXT,
       `line-height:${px(TYPESCALE.titleLarge.lineHeight)}`,
       `font-size:${px(TYPESCALE.titleLarge.fontSize)}`,
       `color:${tint}`,
@@ -180,21 +183,15 @@ function frameCss(): string {
     ],
     [`${F} .logo`]: [`width:${logoSide}`, `height:${logoSide}`],
     [`${F} .date`]: [
-      ...TEXT,
-      ...BRAND_TEXT,
       `color:${toCss(colors.grey500)}`,
       `font-size:${px(homeSizes.dateFontSize)}`,
       `padding:0 ${px(homeSizes.textPadding)}`,
     ],
     [`${F} .welcome`]: [
-      ...NESTED_TEXT,
-      ...BRAND_TEXT,
       `color:${toCss(colors.black)}`,
       `font-size:${px(homeSizes.welcomeFontSize)}`,
     ],
     [`${F} .description`]: [
-      ...NESTED_TEXT,
-      ...BRAND_TEXT,
       `color:${toCss(colors.grey600)}`,
       `font-size:${px(homeSizes.descriptionFontSize)}`,
       `line-height:${px(homeSizes.descriptionLineHeight)}`,
@@ -251,7 +248,32 @@ function frameScript(baseUrl: string): string {
   );
 }
 
-/** The page with the home page's first frame: fonts and style in the head, the frame in the body. */
+/** The export's script tags, which run the app. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Fetches and runs the app's scripts once the frame has painted with its logo (at once where the
+ * frame is hidden): the logo has the line to itself, and the scripts' long first task never holds
+ * back its paint. The frame keeps the taps made until the app takes over.
+ */
+function startScript(scripts: readonly string[]): string {
+  return (
+    `(function(){` +
+    `function start(){${JSON.stringify(scripts)}.forEach(function(src){` +
+    `var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `var logo=document.querySelector("#${FIRST_FRAME_ID} img");` +
+    `if(!logo||document.documentElement.classList.contains("away"))return start();` +
+    `function painted(){requestAnimationFrame(function(){setTimeout(start)})}` +
+    `if(logo.complete)painted();` +
+    `else{logo.addEventListener("load",painted);logo.addEventListener("error",painted)}` +
+    `})()`
+  );
+}
+
+/**
+ * The page with the home page's first frame: fonts and style in the head, the frame in the body,
+ * and the app's scripts fetched once it has painted.
+ */
 export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets): string {
   const fonts = webFontFaces(BRAND_FONT)
     .map((face) => {
@@ -260,14 +282,17 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
       return fontFaceRule(face, url);
     })
     .join('');
+  if (html.includes(`id="${FIRST_FRAME_ID}"`)) return html;
+  const scripts = [...html.matchAll(APP_SCRIPT)].map(([, src]) => src ?? '');
   const head =
     `<style id="${PAGE_FONTS_ID}">${fonts}</style>` +
     `<style>${frameCss()}</style>` +
     `<script>${frameScript(baseUrl)}</script>`;
-  if (html.includes(`id="${FIRST_FRAME_ID}"`)) return html;
   return html
+    .replace(APP_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
-    .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`);
+    .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`)
+    .replace('</body>', `<script>${startScript(scripts)}</script></body>`);
 }
 
 /** Draws the home page's first frame into an export's page. */

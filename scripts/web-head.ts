@@ -20,7 +20,9 @@ function filesUnder(dir: string): string[] {
 export function exportedAssets(outDir: string): (file: RegExp) => string {
   const page = path.join(outDir, 'index.html');
   // Assets sit beside the scripts, under the same base path.
-  const base = /src="([^"]*)_expo\/static\/js\/web\//.exec(readFileSync(page, 'utf8'))?.[1];
+  const base = /(?:src|href)="([^"]*)_expo\/static\/js\/web\//.exec(
+    readFileSync(page, 'utf8'),
+  )?.[1];
   if (base === undefined) throw new Error(`No script in ${page}`);
   const assets = filesUnder(path.join(outDir, 'assets'));
   return (file) => {

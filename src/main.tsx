@@ -5,9 +5,10 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { preloadPages, ROUTE_PAGES } from './pages/routePages';
+import { preloadPages } from './pages/laterPages';
+import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle } from './pages/utils/documentTitle';
 import { entryIndexOf, openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
@@ -82,8 +83,13 @@ function AppStack() {
 }
 
 export function MyApp() {
+  // The app is built as a transition, which React does in short slices rather than one long
+  // task (the web page shows its first frame meanwhile).
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
   // Native builds read the packaged fonts first (a local file); the web draws at once.
-  if (!useAppFonts(BRAND_FONT)) return null;
+  const fontsReady = useAppFonts(BRAND_FONT);
+  if (!started || !fontsReady) return null;
   return (
     <ThemeHolder
       defaultBrightness="light"

@@ -1,7 +1,8 @@
-// Every page but the home and error pages; on the web one chunk, fetched when the drawer opens.
+// Every page but the home, error and schedule pages, and the schedule's tabs: on the web one
+// chunk, fetched when the drawer opens.
 export { Developer } from './developer';
 export { Navigation } from './navigation';
-export { Schedule } from './schedule';
+export { HallPager, HallTabBar } from './scheduleHalls';
 export { SessionDetails } from './sessionDetails';
 export { SpeakerDetails } from './speakerDetails';
 export { Speakers } from './speakers';

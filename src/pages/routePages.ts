@@ -7,12 +7,12 @@ import { HomePage } from './home';
 import {
   Developer,
   Navigation,
-  Schedule,
   SessionDetails,
   SpeakerDetails,
   Speakers,
   Sponsors,
 } from './otherPages';
+import { Schedule } from './schedule';
 
 export type RoutePages = {
   readonly [N in PageName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
@@ -31,6 +31,3 @@ export const ROUTE_PAGES: RoutePages = {
   SpeakerDetails,
   Error: ErrorPage,
 };
-
-/** On a phone every page is in the app already. */
-export function preloadPages(): void {}

@@ -1,174 +1,36 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-} from 'react-native-tab-view';
+import { useState } from 'react';
 
 import { fetchSessionResponse } from '../loaders/loaders';
-import type { Session, SessionResponse } from '../data/records';
-import { HALL_1, HALL_2, hallSessions, sessionTexts } from '../data/sessionRules';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
-import { FixedRowList } from './utils/fixedRowList';
+import { useScheduleHalls } from './laterPages';
+import type { PagerHandles } from './scheduleHalls';
 import { MainPageFrame } from './utils/pageFrame';
-import { Progress } from './utils/progress';
 import { useRemoteList } from './utils/remoteList';
-import { SessionCard } from './utils/sessionCard';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
-
-interface HallRoute {
-  readonly key: 'hall1' | 'hall2';
-  readonly title: string;
-}
-
-const ROUTES: HallRoute[] = [
-  { key: 'hall1', title: 'Quillon Hall 1' },
-  { key: 'hall2', title: 'Quillon Hall 2' },
-];
-
-/** Every card row is a fifth of the screen height, whatever its text. */
-const ROWS_PER_SCREEN = 5;
-const INDICATOR_HEIGHT = 2;
-
-interface HallListProps {
-  readonly sessionsList: readonly SessionResponse[];
-}
-
-function renderSession(session: Session, height: number) {
-  return <SessionCard session={sessionTexts(session)} height={height} />;
-}
-
-/** One hall's lazily built list of session cards. */
-function HallList({ sessionsList, hall }: HallListProps & { readonly hall: number }) {
-  const sessions = useMemo(() => hallSessions(sessionsList, hall), [sessionsList, hall]);
-  return (
-    <FixedRowList
-      data={sessions}
-      rowsPerScreen={ROWS_PER_SCREEN}
-      renderRow={renderSession}
-      testID={`hall-${hall}`}
-    />
-  );
-}
-
-export function SessionResponseItem1({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_1} />;
-}
-
-export function SessionResponseItem2({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_2} />;
-}
-
-type PagerHandles = Pick<SceneRendererProps, 'position' | 'layout' | 'jumpTo'>;
 
 /**
- * The tab bar sits in the app bar, above the frame's shadow, yet its indicator follows the
- * pager's live position, which only the TabView hands out: this passes it up.
+ * The day's sessions, one tab per hall; each tab follows its own load. The loads start as the
+ * page is built, even while the tabs' code is still on its way (the web fetches it when the
+ * drawer opens): the document and the code then come at the same time.
  */
-function PagerHandOver({
-  position,
-  layout,
-  jumpTo,
-  onReady,
-}: PagerHandles & { readonly onReady: (handles: PagerHandles) => void }) {
-  useLayoutEffect(() => {
-    // Unmeasured (or covered by another page), the pager makes a new position on every
-    // render; the bar keeps the last measured one.
-    if (layout.width > 0) onReady({ position, layout, jumpTo });
-  }, [position, layout, jumpTo, onReady]);
-  return null;
-}
-
-/**
- * On the web a press is a click, which the browser still sends at the end of a mouse drag:
- * the click that ends a swipe between tabs must not open the card under the pointer.
- */
-function swallowClickAfterSwipe(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  // A touch swipe, or a drag that ends off the page, sends no click: lift the trap.
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-}
-
-/**
- * Sideways pans belong to the pager: without this a touch swipe towards the first hall is
- * also the browser's own swipe back through history. (A web-only style, hence the cast.)
- */
-const webPager =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
-
-/** The day's sessions, one tab per hall; each tab follows its own load. */
 export function Schedule() {
   const hall1 = useRemoteList(fetchSessionResponse);
   const hall2 = useRemoteList(fetchSessionResponse);
-  const theme = useAppTheme();
-  const isDark = useIsDark();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<PagerHandles | null>(null);
-  const navigationState = useMemo<NavigationState<HallRoute>>(
-    () => ({ index, routes: ROUTES }),
-    [index],
-  );
-
-  const labelColor = toCss(isDark ? colors.white : colors.grey600);
-  // The tab library draws plain text, outside the toolkit's font settings.
-  const { fontFamily } = theme;
-  const labelOptions = useMemo(
-    () =>
-      fontFamily === undefined
-        ? undefined
-        : Object.fromEntries(ROUTES.map(({ key }) => [key, { labelStyle: { fontFamily } }])),
-    [fontFamily],
-  );
-  const tabBar = pager && (
-    <TabBar
-      {...pager}
-      navigationState={navigationState}
-      activeColor={labelColor}
-      inactiveColor={labelColor}
-      pressColor={toCss(colors.grey500)}
-      indicatorStyle={styles.indicator}
-      options={labelOptions}
-      style={[styles.tabBar, { backgroundColor: toCss(theme.backgroundColor) }]}
-    />
-  );
-
+  const halls = useScheduleHalls();
   return (
-    <MainPageFrame title="Schedule" appBarBottom={tabBar}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={setIndex}
-        onSwipeEnd={swallowClickAfterSwipe}
-        pagerStyle={webPager}
-        initialLayout={{ width }}
-        renderTabBar={(props) => <PagerHandOver {...props} onReady={setPager} />}
-        renderScene={({ route }) => {
-          const list = route.key === 'hall1' ? hall1 : hall2;
-          if (!list) return <Progress />;
-          return route.key === 'hall1' ? (
-            <SessionResponseItem1 sessionsList={list} />
-          ) : (
-            <SessionResponseItem2 sessionsList={list} />
-          );
-        }}
-      />
+    <MainPageFrame
+      title="Schedule"
+      appBarBottom={halls && pager && <halls.HallTabBar pager={pager} index={index} />}
+    >
+      {halls && (
+        <halls.HallPager
+          index={index}
+          onIndexChange={setIndex}
+          onPager={setPager}
+          hall1={hall1}
+          hall2={hall2}
+        />
+      )}
     </MainPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  indicator: { height: INDICATOR_HEIGHT, backgroundColor: toCss(colors.brand) },
-  // The app bar carries the shadow; the bar itself lies flat inside it.
-  tabBar: {
-    elevation: 0,
-    ...Platform.select({ web: { boxShadow: 'none' }, default: { shadowOpacity: 0 } }),
-  },
-});
