@@ -144,6 +144,22 @@ describe('the home page in the HTML', () => {
   });
 });
 
+describe('a logo that never arrives', () => {
+  it('holds back neither the app nor its take-over for long', async () => {
+    app = await openApp({
+      waitForHome: false,
+      waitUntil: 'commit',
+      // The logo's request stays open.
+      before: async (page) => {
+        await page.route(/logoveloCon\.[0-9a-f]+\.webp$/, () => undefined);
+      },
+    });
+    const { page } = app;
+    await tookOver(page);
+    await openDrawer(page);
+  });
+});
+
 describe('only the home page at start', () => {
   it('fetches the other pages and starts the reader worker when the drawer opens', async () => {
     const scripts: string[] = [];

@@ -13,6 +13,7 @@ import {
   FIRST_FRAME_ID,
   FRAME_TAP_ATTRIBUTE,
   FRAME_TAPS_ATTRIBUTE,
+  LOGO_WAIT_MS,
   PAGE_FONTS_ID,
   type FrameTap,
 } from '../src/platform/firstFrame';
@@ -258,12 +259,13 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  */
 function startScript(scripts: readonly string[]): string {
   return (
-    `(function(){` +
-    `function start(){${JSON.stringify(scripts)}.forEach(function(src){` +
+    `(function(){var started=false;` +
+    `function start(){if(started)return;started=true;${JSON.stringify(scripts)}.forEach(function(src){` +
     `var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
     `var logo=document.querySelector("#${FIRST_FRAME_ID} img");` +
     `if(!logo||document.documentElement.classList.contains("away"))return start();` +
     `function painted(){requestAnimationFrame(function(){setTimeout(start)})}` +
+    `setTimeout(start,${LOGO_WAIT_MS});` +
     `if(logo.complete)painted();` +
     `else{logo.addEventListener("load",painted);logo.addEventListener("error",painted)}` +
     `})()`
@@ -287,6 +289,8 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
   const head =
     `<style id="${PAGE_FONTS_ID}">${fonts}</style>` +
     `<style>${frameCss()}</style>` +
+    // Without scripts the app never comes: the page's own message shows instead of the frame.
+    `<noscript><style>#${FIRST_FRAME_ID}{display:none}</style></noscript>` +
     `<script>${frameScript(baseUrl)}</script>`;
   return html
     .replace(APP_SCRIPT, '')

@@ -14,3 +14,6 @@ export type FrameTap = 'menu' | 'switch-background';
 /** A control names its tap in this attribute; the frame keeps the taps it caught in the next. */
 export const FRAME_TAP_ATTRIBUTE = 'data-tap';
 export const FRAME_TAPS_ATTRIBUTE = 'data-taps';
+
+/** However long the logo takes, the app starts, and takes over, after this long. */
+export const LOGO_WAIT_MS = 3000;

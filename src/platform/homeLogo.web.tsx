@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
-import type { SyntheticEvent } from 'react';
+import { useEffect, useEffectEvent, type SyntheticEvent } from 'react';
 
-import { FIRST_FRAME_ID, FRAME_TAPS_ATTRIBUTE, type FrameTap } from './firstFrame';
+import { FIRST_FRAME_ID, FRAME_TAPS_ATTRIBUTE, LOGO_WAIT_MS, type FrameTap } from './firstFrame';
 import type { HomeLogoProps } from './homeLogo';
 import { LOGO } from './logo';
 
@@ -23,14 +23,21 @@ function takeOverFirstFrame(): FrameTap[] {
 /**
  * The logo as a plain image: it paints in the frame it is drawn in, as the page's first frame's
  * own copy of it does, where react-native-web's image waits for its load event to draw anything.
- * Once it is decoded the home page has painted, and the first frame goes.
+ * Once it is decoded the home page has painted, and the first frame goes (a logo that never
+ * arrives holds it back only so long).
  */
 export function HomeLogo({ size, accessibilityLabel, onTakeOver }: HomeLogoProps) {
+  const takeOver = () => onTakeOver(takeOverFirstFrame());
+  const takeOverLate = useEffectEvent(takeOver);
+  useEffect(() => {
+    const timer = setTimeout(takeOverLate, LOGO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const ready = (event: SyntheticEvent<HTMLImageElement>) => {
     void event.currentTarget
       .decode()
       .catch(() => undefined)
-      .then(() => onTakeOver(takeOverFirstFrame()));
+      .then(takeOver);
   };
   return (
     <img
