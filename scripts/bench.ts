@@ -1,5 +1,5 @@
 // `npm run bench`: every benchmark in one run, each printing its ratios side by side.
-// Nothing here asserts a time; the numbers are for reading. About 6 minutes; the Chromium
+// Nothing here asserts a time; the numbers are for reading. About 8 minutes; the Chromium
 // sections need a Chromium (CHROMIUM_PATH or the PATH).
 import { benchData, printDataBench } from './bench-data';
 import { PAST_GOAL } from './benchReport';
@@ -22,7 +22,7 @@ async function section(title: string, run: () => unknown): Promise<void> {
 
 async function main(): Promise<void> {
   findChromium();
-  console.log(`Benchmarks, about 6 minutes; ${PAST_GOAL} marks a figure past its goal.`);
+  console.log(`Benchmarks, about 8 minutes; ${PAST_GOAL} marks a figure past its goal.`);
   await section('Web bundle size', benchSize);
   await section('Reading the documents', async () => printDataBench(await benchData()));
   await section('Loading through the worker, in Chromium', benchWorker);
