@@ -1,10 +1,23 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Tree shaking in exports: modules' unused exports leave the bundles. Expo reads both switches
-// from the environment once this file is loaded; an export may still turn them off.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Tree shaking in web exports: modules' unused exports leave the bundles. Expo reads both
+// switches from the environment once this file is loaded (an export may still turn them off);
+// Android and iOS exports keep Metro's defaults.
+function exportsWebOnly(argv) {
+  const platforms = argv.flatMap((arg, at) =>
+    arg === '--platform' || arg === '-p'
+      ? [argv[at + 1]]
+      : arg.startsWith('--platform=')
+        ? [arg.slice(11)]
+        : [],
+  );
+  return argv.includes('export') && platforms.length > 0 && platforms.every((p) => p === 'web');
+}
+if (exportsWebOnly(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
