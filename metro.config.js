@@ -1,6 +1,23 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Tree shaking in web exports: modules' unused exports leave the bundles. Expo reads both
+// switches from the environment once this file is loaded (an export may still turn them off);
+// Android and iOS exports keep Metro's defaults.
+function exportsWebOnly(argv) {
+  const platforms = argv.flatMap((arg, at) =>
+    arg === '--platform' || arg === '-p'
+      ? [argv[at + 1]]
+      : arg.startsWith('--platform=')
+        ? [arg.slice(11)]
+        : [],
+  );
+  return argv.includes('export') && platforms.length > 0 && platforms.every((p) => p === 'web');
+}
+if (exportsWebOnly(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,17 +25,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // Inline requires: a module runs when first used, not all at start (the longest start-up task
-// shrinks by more than half). Two must run in place: the worker's address is taken from
-// `document.currentScript`, which is gone once start-up has passed.
-const runInPlace = [
-  path.join(__dirname, 'src/platform/backgroundWorker.web.ts'),
-  require.resolve('expo/src/winter/ImportMetaRegistry.ts'),
-];
+// shrinks by more than half).
 config.transformer.getTransformOptions = async () => ({
-  transform: {
-    experimentalImportSupport: true,
-    inlineRequires: { blockList: Object.fromEntries(runInPlace.map((file) => [file, true])) },
-  },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;

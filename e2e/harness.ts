@@ -33,6 +33,10 @@ export interface OpenAppOptions {
   readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
   /** A phone's browser: touch screen and mobile viewport. */
   readonly phone?: boolean;
+  /** Device pixels per CSS pixel (default 1). */
+  readonly scale?: number;
+  /** How far the page must have loaded before the app is opened (default: its load event). */
+  readonly waitUntil?: 'commit' | 'load';
   /** Wait for the home page (default true). */
   readonly waitForHome?: boolean;
   /** Where the app is served (default: the global setup's export). */
@@ -64,6 +68,7 @@ async function startBrowser(options: OpenAppOptions) {
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport,
+    deviceScaleFactor: options.scale ?? 1,
     ...(options.phone ? { hasTouch: true, isMobile: true } : {}),
   });
   return { browser, context, close: () => browser.close() };
@@ -82,9 +87,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await options.before?.(page, context);
-  await page.goto(options.url ?? appUrl());
+  await page.goto(options.url ?? appUrl(), { waitUntil: options.waitUntil ?? 'load' });
   if (options.waitForHome !== false) {
     await visible(page.getByText('Welcome to', { exact: false })).waitFor();
+    // The page's own first frame shows that text too: wait for the app to have replaced it.
+    await page.waitForFunction(() => document.getElementById('first-frame') === null);
   }
   return {
     browser,

@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { launchChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serve';
 import { appUrl } from './harness';
 import { startRefusingData } from './refusingData';
@@ -22,6 +23,39 @@ const VISIBLE_CONTROL = `
     const box = e.getBoundingClientRect();
     return e.getAttribute('aria-label') === name && box.width > 0 && box.x >= 0;
   }) ?? null;`;
+
+/** The largest difference of any colour channel between two PNGs (base64) of the same size. */
+async function largestDifference(a: string, b: string): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    return await page.evaluate(
+      async (images) => {
+        const pixels = await Promise.all(
+          images.map(async (image) => {
+            const bitmap = await createImageBitmap(
+              await (await fetch(`data:image/png;base64,${image}`)).blob(),
+            );
+            const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+            const context = canvas.getContext('2d');
+            context?.drawImage(bitmap, 0, 0);
+            return context?.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          }),
+        );
+        const [first, second] = pixels;
+        if (!first || !second || first.length !== second.length) return Infinity;
+        let largest = 0;
+        for (let i = 0; i < first.length; i++) {
+          largest = Math.max(largest, Math.abs((first[i] ?? 0) - (second[i] ?? 0)));
+        }
+        return largest;
+      },
+      [a, b],
+    );
+  } finally {
+    await browser.close();
+  }
+}
 
 let session: WebKitSession | undefined;
 const servers: { close(): Promise<void> }[] = [];
@@ -80,8 +114,19 @@ const FOCUSED = `
 const FOCUSED_HALL = `
   return document.activeElement.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ?? null;`;
 
-const ON_HOME =
-  "return document.body.innerText.includes('Welcome to') && document.title === 'veloCon19'";
+// The app's own home page, which replaces the page's first frame (drawn in its HTML).
+const APP_HOME =
+  "return document.body.innerText.includes('Welcome to') && !document.getElementById('first-frame')";
+const ON_HOME = `${APP_HOME} && document.title === 'veloCon19'`;
+/** Once its logo and fonts are in, two frames on: it has been painted. */
+const FRAME_DRAWN = `
+  const logo = document.querySelector('#first-frame img');
+  if (logo === null || !logo.complete || document.fonts.status !== 'loaded') return false;
+  if (window.framePainted === undefined) {
+    window.framePainted = false;
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.framePainted = true; }));
+  }
+  return window.framePainted;`;
 
 /** Whether the focused element is named `arguments[0]` (its label, else its text). */
 const FOCUSED_IS = `
@@ -107,7 +152,7 @@ describe('WebKit', () => {
     if (typeof tools === 'string') return;
     session = await WebKitSession.start(tools);
     await session.navigate(appUrl());
-    await session.waitFor("return document.body.innerText.includes('Welcome to')");
+    await session.waitFor(APP_HOME);
     expect(await session.title()).toBe('veloCon19');
 
     await session.click(await session.execute(VISIBLE_CONTROL, 'Open navigation menu'));
@@ -151,6 +196,24 @@ describe('WebKit', () => {
       );
     },
   );
+
+  inWebKit(`draws the page's first frame as the app draws its home page${skipped}`, async () => {
+    if (typeof tools === 'string') return;
+    session = await WebKitSession.start(tools);
+    await session.navigate(appUrl());
+    await session.waitFor(APP_HOME);
+    const app = await session.screenshot();
+    // The frame again, from the page's own HTML, over the app (its styles are still in place).
+    await session.execute(
+      `const page = new DOMParser().parseFromString(arguments[0], 'text/html');
+      document.body.append(page.getElementById('first-frame'));`,
+      await (await fetch(appUrl())).text(),
+    );
+    await session.waitFor(FRAME_DRAWN);
+    const frame = await session.screenshot();
+    // WebKit rasters the page in tiles, and the two page trees' tiles may round a shade apart.
+    expect(await largestDifference(app, frame)).toBeLessThanOrEqual(2);
+  });
 
   inWebKit(`an address opened directly: the first tap makes home's entry${skipped}`, async () => {
     if (typeof tools === 'string') return;

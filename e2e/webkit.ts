@@ -208,6 +208,11 @@ export class WebKitSession {
     await this.command('POST', '/refresh', {});
   }
 
+  /** The window's pixels, as a base64 PNG. */
+  screenshot(): Promise<string> {
+    return this.command<string>('GET', '/screenshot');
+  }
+
   /** Waits (up to 15 s) until the script's value is truthy. */
   async waitFor(script: string, ...args: unknown[]): Promise<void> {
     const check = async () => Boolean(await this.execute<unknown>(script, ...args));

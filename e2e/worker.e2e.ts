@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { launchChromium } from '../scripts/chromium';
 import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../scripts/pageModules';
 import type { DecodeResult } from '../src/platform/decodeCases';
@@ -46,6 +49,17 @@ afterEach(async () => {
 });
 
 describe('the background worker on the web', () => {
+  it('is a chunk of the export of its own, and the exported schedule shows its sessions', async () => {
+    const dir = process.env.E2E_APP_DIR;
+    if (!dir) throw new Error('E2E_APP_DIR is not set: run through the e2e jest project');
+    // Tree shaking once left the worker out of the export, and the schedule without a session.
+    const chunks = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web'));
+    expect(chunks).toContainEqual(expect.stringMatching(/^readerWorker-[0-9a-f]+\.js$/));
+    app = await openApp();
+    await tapDrawerEntry(app.page, 'Schedule');
+    await visible(app.page.getByTestId('session-card')).waitFor();
+  });
+
   it('reads the schedule in a Web Worker, never with the page’s own JSON.parse', async () => {
     const workers: string[] = [];
     app = await openApp({

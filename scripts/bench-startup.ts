@@ -1,9 +1,11 @@
 // Start-up on a phone: Lighthouse's mobile run (simulated slow 4G, 4× CPU) on the home page of
 // the web export and of Expo's blank TypeScript app built from the same node_modules, both served
-// with gzip on loopback, three runs each, medians and ratios beside the goals. Then the attendee's
-// main path on the same profile (applied in Chromium): drawer "Schedule" to the first session
-// cards, so that code moved out of the start is not paid there unseen. Asserts nothing.
-// Run alone: npx tsx scripts/bench-startup.ts (E2E_DIST + E2E_DATA_PORT reuse an export)
+// with gzip on loopback, five runs each taken in turn, medians and ratios beside the goals. Then
+// the attendee's main path on the same profile (applied in Chromium): drawer "Schedule" to the
+// first session cards, so that code moved out of the start is not paid there unseen, beside its
+// floor, the schedule document's own fetch on that profile. Asserts nothing.
+// Run alone: npx tsx scripts/bench-startup.ts (E2E_DIST + E2E_DATA_PORT reuse an export;
+// BENCH_BASELINE_DIST adds another export built against that data port, measured in turn with them)
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,14 +15,14 @@ import type { Result } from 'lighthouse';
 
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
-import { openApp, openDrawer, visible } from '../e2e/harness';
+import { openApp, openDrawer, type AppSession } from '../e2e/harness';
 import { serveStatic } from './serve';
 import { withBenchExport } from './benchExport';
 import { blankProject, exportWeb } from './bench-size';
 import { shorten } from '../src/pages/utils/text';
 import { findChromium } from './chromium';
 
-const RUNS = 3;
+const RUNS = 5;
 const KB = 1024;
 
 interface Request {
@@ -33,6 +35,7 @@ interface Run {
   readonly score: number;
   readonly fcp: number;
   readonly lcp: number;
+  readonly tbt: number;
   readonly cls: number;
   readonly bytes: number;
   readonly requests: readonly Request[];
@@ -86,6 +89,7 @@ function toRun(lhr: Result): Run {
     score: lhr.categories.performance?.score ?? NaN,
     fcp: numeric(lhr, 'first-contentful-paint'),
     lcp: numeric(lhr, 'largest-contentful-paint'),
+    tbt: numeric(lhr, 'total-blocking-time'),
     cls: numeric(lhr, 'cumulative-layout-shift'),
     bytes: numeric(lhr, 'total-byte-weight'),
     requests,
@@ -133,13 +137,14 @@ async function lighthouseRuns(urls: readonly string[]): Promise<Run[][]> {
   }
 }
 
-/** The attendee's main path under the mobile profile: drawer "Schedule" to the first cards. */
-async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
+/** The app's home page in Chromium under Lighthouse's mobile profile, applied rather than simulated. */
+async function throttledApp(url: string, init?: () => void): Promise<AppSession> {
   const { throttling, screenEmulationMetrics } =
     await import('lighthouse/core/config/constants.js');
   const profile = throttling.mobileSlow4G;
   const { mobile } = screenEmulationMetrics;
-  const app = await openApp({
+  return openApp({
+    url,
     viewport: { width: mobile.width, height: mobile.height },
     before: async (page) => {
       const cdp = await page.context().newCDPSession(page);
@@ -151,8 +156,56 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
         uploadThroughput: (profile.uploadThroughputKbps * KB) / 8,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdownMultiplier });
+      // The script runner names the functions it compiles with a helper the page lacks.
+      if (init)
+        await page.addInitScript({ content: `var __name = (f) => f;\n(${init.toString()})();` });
     },
   });
+}
+
+declare global {
+  interface Window {
+    /** When the frame that painted the first session cards on screen began. */
+    __firstCards?: number;
+  }
+}
+
+/**
+ * Runs in the page: marks the frame in which a session card is first on screen. (Waiting for it
+ * from outside would add the polling's own lag on a throttled page.)
+ */
+function markFirstCards(): void {
+  const onScreen = () =>
+    [...document.querySelectorAll('[data-testid="session-card"]')].some((card) => {
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+    });
+  const observer = new MutationObserver(() => {
+    if (!onScreen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__firstCards = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface PathRun {
+  /** From the tap to the frame that painted the first cards. */
+  readonly ms: number;
+  /** When the app's first request for the schedule started and ended, from the tap. */
+  readonly fetchStart: number;
+  readonly fetchEnd: number;
+  /** JavaScript fetched since the tap. */
+  readonly scriptBytes: number;
+  /** Scripts fetched before the tap that were still arriving after it, and when the last ended. */
+  readonly lateScripts: readonly string[];
+  readonly scriptsEnd: number;
+}
+
+/** The attendee's main path: drawer "Schedule" to the first cards. */
+async function mainPath(url: string): Promise<PathRun> {
+  const app = await throttledApp(url, markFirstCards);
   try {
     const { page } = app;
     const drawer = await openDrawer(page);
@@ -160,23 +213,61 @@ async function mainPath(): Promise<{ ms: number; scriptBytes: number }> {
     await entry.waitFor();
     const start = await page.evaluate(() => performance.now());
     await entry.click();
-    await visible(page.getByTestId('session-card')).waitFor({ timeout: 120_000 });
-    // The end of the frame that painted the first cards, and the scripts fetched since the tap.
+    await page.waitForFunction(() => window.__firstCards !== undefined, undefined, {
+      timeout: 120_000,
+    });
     return await page.evaluate(
       (since) =>
-        new Promise<{ ms: number; scriptBytes: number }>((done) =>
+        new Promise<PathRun>((done) =>
           requestAnimationFrame(() => {
-            const scripts = (
-              performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-            ).filter((entry) => entry.startTime >= since && /\.js(\?|$)/.test(entry.name));
+            const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+            const fetched = entries.filter((entry) => entry.startTime >= since);
+            const late = entries.filter(
+              (entry) =>
+                entry.startTime < since && entry.responseEnd > since && /\.js$/.test(entry.name),
+            );
+            const schedule = fetched.find((entry) => entry.name.includes('/schedule.json'));
             done({
-              ms: performance.now() - since,
-              scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+              ms: (window.__firstCards ?? NaN) - since,
+              fetchStart: (schedule?.startTime ?? NaN) - since,
+              fetchEnd: (schedule?.responseEnd ?? NaN) - since,
+              scriptBytes: fetched
+                .filter((entry) => /\.js(\?|$)/.test(entry.name))
+                .reduce((sum, entry) => sum + entry.transferSize, 0),
+              lateScripts: late.map((entry) => entry.name.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
+              scriptsEnd: Math.max(0, ...late.map((entry) => entry.responseEnd - since)),
             });
           }),
         ),
       start,
     );
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * The main path's floor: the schedule document's own fetch on the same profile, from the home
+ * page, as the schedule page makes it (two loads at once, one per hall); the first hall's
+ * cards wait for the first of them.
+ */
+async function documentFloor(url: string): Promise<number> {
+  const address = process.env.EXPO_PUBLIC_SCHEDULE_URL;
+  if (!address) throw new Error('The schedule address is not set');
+  const app = await throttledApp(url);
+  try {
+    // No named functions inside: the script runner would wrap them in a helper the page lacks.
+    return await app.page.evaluate(async (url) => {
+      const start = performance.now();
+      const [first = NaN] = await Promise.all(
+        [1, 2].map(() =>
+          fetch(url, { cache: 'no-store' })
+            .then((response) => response.text())
+            .then(() => performance.now() - start),
+        ),
+      );
+      return first;
+    }, address);
   } finally {
     await app.close();
   }
@@ -193,6 +284,14 @@ function lazyChunks(dir: string, fetched: readonly Request[]): { name: string; g
     }));
 }
 
+/**
+ * Main's total blocking time before the home page was drawn in the HTML (median of 5), the goal
+ * unless a baseline export is measured beside it (BENCH_BASELINE_DIST).
+ */
+const TBT_BEFORE_MS = 283;
+/** How far past its floor the main path may end. */
+const PATH_SLACK_MS = 300;
+
 // Colour contrasts that the app's look prescribes: listed, not counted against the goal.
 const PRESCRIBED_CONTRAST = 'accessibility/color-contrast';
 
@@ -202,27 +301,51 @@ export async function benchStartup(): Promise<void> {
   const project = blankProject();
   exportWeb(project, blankDir);
   const blank = await serveStatic(blankDir);
+  // Another export of the app (built against the same data port), measured in the same minutes.
+  const baselineDir = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDir ? await serveStatic(baselineDir) : undefined;
   try {
     const appUrl = process.env.E2E_APP_URL;
     const appDir = process.env.E2E_APP_DIR;
     if (!appUrl || !appDir) throw new Error('The web export is not served');
-    const [appRuns = [], blankRuns = []] = await lighthouseRuns([`${appUrl}/`, `${blank.url}/`]);
-    const path1 = [];
-    for (let i = 0; i < RUNS; i++) path1.push(await mainPath());
-    report(appRuns, blankRuns, appDir, path1);
+    const apps = [appUrl, ...(baseline ? [baseline.url] : [])];
+    const lighthouse = await lighthouseRuns([...apps, blank.url].map((url) => `${url}/`));
+    const paths = apps.map((): PathRun[] => []);
+    const floors: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [n, url] of apps.entries()) paths[n]?.push(await mainPath(url));
+      floors.push(await documentFloor(appUrl));
+    }
+    report(
+      {
+        app: lighthouse[0] ?? [],
+        baseline: baseline && lighthouse[1],
+        blank: lighthouse.at(-1) ?? [],
+      },
+      appDir,
+      { app: paths[0] ?? [], baseline: paths[1] },
+      floors,
+    );
   } finally {
     await blank.close();
+    await baseline?.close();
     for (const dir of [blankDir, project]) rmSync(dir, { recursive: true, force: true });
     await globalTeardown();
   }
 }
 
+interface Measured<T> {
+  readonly app: T;
+  readonly baseline: T | undefined;
+}
+
 function report(
-  appRuns: readonly Run[],
-  blankRuns: readonly Run[],
+  runs: Measured<readonly Run[]> & { readonly blank: readonly Run[] },
   appDir: string,
-  paths: readonly { ms: number; scriptBytes: number }[],
+  pathRuns: Measured<readonly PathRun[]>,
+  floors: readonly number[],
 ): void {
+  const { app: appRuns, baseline: baselineRuns, blank: blankRuns } = runs;
   const m = (runs: readonly Run[], pick: (run: Run) => number) => median(runs.map(pick));
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
@@ -233,23 +356,32 @@ function report(
     string,
     (a: number, b: number) => boolean,
   ][] = [
-    ['performance score', (r) => r.score, (n) => n.toFixed(2), '≥ 0.90', (a) => a >= 0.9],
+    ['performance score', (r) => r.score, (n) => n.toFixed(2), '≥ 0.95', (a) => a >= 0.95],
     ['first contentful paint', (r) => r.fcp, s, '', () => true],
-    ['largest contentful paint', (r) => r.lcp, s, '≤ 1.5× blank', (a, b) => a <= 1.5 * b],
+    ['largest contentful paint', (r) => r.lcp, s, '≤ 1.0× blank', (a, b) => a <= b],
+    [
+      'total blocking time',
+      (r) => r.tbt,
+      (n) => `${Math.round(n)} ms`,
+      baselineRuns ? '≤ baseline' : `≤ ${TBT_BEFORE_MS} ms`,
+      (a) => a <= (baselineRuns ? m(baselineRuns, (r) => r.tbt) : TBT_BEFORE_MS),
+    ],
     ['cumulative layout shift', (r) => r.cls, (n) => n.toFixed(3), '≤ 0.10', (a) => a <= 0.1],
-    ['bytes sent on first load', (r) => r.bytes, kb, '≤ 3× blank', (a, b) => a <= 3 * b],
+    ['bytes sent on first load', (r) => r.bytes, kb, '≤ 2.5× blank', (a, b) => a <= 2.5 * b],
     ['web JavaScript at start', jsBytes, kb, '≤ 2× blank', (a, b) => a <= 2 * b],
   ];
   console.log(`Lighthouse mobile, medians of ${RUNS} runs (✗: past its goal)`);
+  const baselineColumn = (text: string) => (baselineRuns ? text.padStart(11) : '');
   console.log(
-    `${''.padEnd(26)}${'velocon'.padStart(11)}${'blank'.padStart(11)}${'ratio'.padStart(8)}   goal`,
+    `${''.padEnd(26)}${'velocon'.padStart(11)}${baselineColumn('baseline')}${'blank'.padStart(11)}${'ratio'.padStart(8)}   goal (ratio: velocon ÷ blank)`,
   );
   for (const [label, pick, format, goal, met] of rows) {
     const a = m(appRuns, pick);
     const b = m(blankRuns, pick);
     const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : '-';
+    const before = baselineRuns ? format(m(baselineRuns, pick)) : '';
     console.log(
-      `  ${label.padEnd(24)}${format(a).padStart(11)}${format(b).padStart(11)}${ratio.padStart(8)}   ${goal}${met(a, b) ? '' : '  ✗'}`,
+      `  ${label.padEnd(24)}${format(a).padStart(11)}${baselineColumn(before)}${format(b).padStart(11)}${ratio.padStart(8)}   ${goal}${met(a, b) ? '' : '  ✗'}`,
     );
   }
 
@@ -288,14 +420,30 @@ function report(
   const contrast = failing.get(PRESCRIBED_CONTRAST);
   if (contrast) console.log(`  prescribed colours, listed only: ${contrast}`);
 
-  const ms = median(paths.map((p) => p.ms));
-  const bytes = median(paths.map((p) => p.scriptBytes));
+  const floor = median(floors);
   console.log(
-    `main path, drawer "Schedule" to the first session cards (slow 4G, 4× CPU, applied):`,
+    `main path, drawer "Schedule" to the first session cards (slow 4G, 4× CPU, applied), medians of ${floors.length}:`,
   );
   console.log(
-    `  ${s(ms)} median of ${paths.length}, ${kb(bytes)} of JavaScript fetched on the way`,
+    `  floor ${s(floor)}: the schedule document's own fetch on that profile, two at once as the page loads it`,
   );
+  for (const [name, paths] of [
+    ['velocon', pathRuns.app],
+    ['baseline', pathRuns.baseline],
+  ] as const) {
+    if (!paths) continue;
+    const ms = median(paths.map((p) => p.ms));
+    const late = ms - floor;
+    const goal =
+      name === 'velocon'
+        ? `   goal ≤ floor + ${s(PATH_SLACK_MS)}${late <= PATH_SLACK_MS ? '' : '  ✗'}`
+        : '';
+    const lateScripts = [...new Set(paths.flatMap((p) => p.lateScripts))];
+    console.log(`  ${name}: ${s(ms)}, floor + ${s(late)}${goal}`);
+    console.log(
+      `    its own fetch of the schedule from ${s(median(paths.map((p) => p.fetchStart)))} to ${s(median(paths.map((p) => p.fetchEnd)))} after the tap; ${kb(median(paths.map((p) => p.scriptBytes)))} of JavaScript fetched on the way; scripts the drawer fetched still arriving after the tap: ${lateScripts.length ? `${lateScripts.join(', ')}, until ${s(median(paths.map((p) => p.scriptsEnd)))}` : 'none'}`,
+    );
+  }
 }
 
 if (require.main === module) {

@@ -24,7 +24,7 @@ async function section(title: string, run: () => unknown): Promise<void> {
 
 async function main(): Promise<void> {
   findChromium();
-  console.log(`Benchmarks, about 6 minutes; ${PAST_GOAL} marks a figure past its goal.`);
+  console.log(`Benchmarks, about 10 minutes; ${PAST_GOAL} marks a figure past its goal.`);
   await withBenchExport(sections);
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

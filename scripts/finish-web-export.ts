@@ -1,7 +1,7 @@
 // Completes a web export (`expo export --platform web`): fills the page's share and install
-// tags, writes the web app manifest, copies the page to 404.html for static hosts that
-// answer unknown paths with that file, moves the source maps out of what is deployed, and
-// writes the files that hand the site's links to the phone apps.
+// tags, draws the home page's first frame into it, writes the web app manifest, copies the page
+// to 404.html for static hosts that answer unknown paths with that file, moves the source maps
+// out of what is deployed, and writes the files that hand the site's links to the phone apps.
 // Run: tsx scripts/finish-web-export.ts [dist]
 import {
   copyFileSync,
@@ -19,6 +19,7 @@ import { getConfig } from 'expo/config';
 import { toCss } from '../src/common/color';
 import { colors, texts } from '../src/common/constants';
 import { brandTheme } from '../src/theme';
+import { addHomeFrame } from './homeFrame';
 import { sourceMapsDir } from './serve';
 import { addPreloads } from './web-head';
 
@@ -214,6 +215,7 @@ export function finishWebExport(dir: string, settings = webExportSettings()): vo
   addPreloads(dir);
   const page = path.join(dir, 'index.html');
   writeFileSync(page, fillPage(readFileSync(page, 'utf8'), settings));
+  addHomeFrame(dir, settings.baseUrl);
   writeFileSync(
     path.join(dir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(settings), null, 2)}\n`,

@@ -16,17 +16,28 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** Finds the page's addresses of an export's assets by their names (which carry a hash). */
+export function exportedAssets(outDir: string): (file: RegExp) => string {
+  const page = path.join(outDir, 'index.html');
+  // Assets sit beside the scripts, under the same base path.
+  const base = /(?:src|href)="([^"]*)_expo\/static\/js\/web\//.exec(
+    readFileSync(page, 'utf8'),
+  )?.[1];
+  if (base === undefined) throw new Error(`No script in ${page}`);
+  const assets = filesUnder(path.join(outDir, 'assets'));
+  return (file) => {
+    const found = assets.find((asset) => file.test(path.basename(asset)));
+    if (!found) throw new Error(`No asset matching ${file} in ${outDir}`);
+    return base + path.relative(outDir, found).split(path.sep).join('/');
+  };
+}
+
 export function addPreloads(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  // Assets sit beside the scripts, under the same base path.
-  const base = /src="([^"]*)_expo\/static\/js\/web\//.exec(html)?.[1];
-  if (base === undefined) throw new Error(`No script in ${page}`);
-  const assets = filesUnder(path.join(outDir, 'assets'));
+  const address = exportedAssets(outDir);
   const links = PRELOADS.map(({ file, as }) => {
-    const found = assets.find((asset) => file.test(path.basename(asset)));
-    if (!found) throw new Error(`No asset matching ${file} in ${outDir}`);
-    const href = base + path.relative(outDir, found).split(path.sep).join('/');
+    const href = address(file);
     if (html.includes(`href="${href}"`)) return '';
     return as === 'font'
       ? `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`

@@ -5,12 +5,13 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
+import { preloadPages } from './pages/laterPages';
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
-import { openDrawerPage } from './pages/utils/drawer';
+import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
 import { stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
 import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
@@ -25,10 +26,17 @@ import { BRAND_FONT, brandTheme } from './theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** On the web, the stack for the page at the browser's address; phones get theirs by linking. */
+prepareWhenDrawerOpens(preloadPages);
+
+/**
+ * On the web, the stack for the page at the browser's address (its pages' chunk fetched at
+ * once); phones get theirs by linking.
+ */
 function startingState(): InitialState | undefined {
   const opened = pageOpenedByAddress();
-  return opened && stackFor(opened);
+  if (!opened) return undefined;
+  preloadPages();
+  return stackFor(opened);
 }
 
 const linking = appLinking(stackAtPath);
@@ -87,8 +95,13 @@ function AppStack() {
 }
 
 export function MyApp() {
+  // The app is built as a transition, which React does in short slices rather than one long
+  // task (the web page shows its first frame meanwhile).
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
   // Native builds read the packaged fonts first (a local file); the web draws at once.
-  if (!useAppFonts(BRAND_FONT)) return null;
+  const fontsReady = useAppFonts(BRAND_FONT);
+  if (!started || !fontsReady) return null;
   return (
     <ThemeHolder
       defaultBrightness="light"

@@ -49,6 +49,7 @@ export const texts = {
   eventDescription: event.description,
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
+  homeTitle: 'Home',
   openMenu: 'Open navigation menu',
   /** The progress indicator's name, for screen readers only: the page draws no text there. */
   loading: 'Loading',
@@ -59,6 +60,22 @@ export const texts = {
 export const ORGANISER_WEBSITE = event.organiser.website;
 
 // Page-specific texts and sizes are added below, one block per page.
+
+/**
+ * Home: the logo's box is a share of the screen height, the logo (a square of `logoPixels`)
+ * scaled down to fit it; the three runs of text below it, and the light bulb's icon.
+ */
+export const homeSizes = {
+  logoShare: 0.4,
+  logoPixels: 640,
+  textPadding: 16,
+  bottomPadding: 16,
+  dateFontSize: 16,
+  welcomeFontSize: 22,
+  descriptionFontSize: 14,
+  descriptionLineHeight: 21,
+  lightBulbIcon: 20,
+} as const;
 
 /** Speakers: how much of a name and a tagline fits on a card or the profile. */
 export const speakerLimits = { name: 40, company: 70 } as const;

@@ -1,27 +1,25 @@
-import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { closeApp } from '../platform/closeApp';
-import { LOGO } from '../platform/logo';
+import type { FrameTap } from '../platform/firstFrame';
+import { HomeLogo } from '../platform/homeLogo';
 import { toCss } from '../common/color';
-import { colors, texts } from '../common/constants';
+import { colors, homeSizes, texts } from '../common/constants';
 import { event } from '../common/event';
 import { AppBarAction } from './utils/appBar';
-import { MainPageFrame } from './utils/pageFrame';
+import { MainPageFrame, type MainPageFrameHandle } from './utils/pageFrame';
 import { Text } from './utils/themedText';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
-
-const LOGO_SHARE = 0.4;
-/** The packaged logo's own size, in pixels. */
-const LOGO_PIXELS = { width: 640, height: 640 } as const;
 
 /**
  * The logo scaled down to fit its box, never up. Drawn at exactly that size (rather than
  * stretched over the box) so that the browser's image keeps the logo's proportions too.
  */
 export function logoSize(boxWidth: number, boxHeight: number) {
-  const scale = Math.min(1, boxWidth / LOGO_PIXELS.width, boxHeight / LOGO_PIXELS.height);
-  return { width: LOGO_PIXELS.width * scale, height: LOGO_PIXELS.height * scale };
+  const { logoPixels } = homeSizes;
+  const scale = Math.min(1, boxWidth / logoPixels, boxHeight / logoPixels);
+  return { width: logoPixels * scale, height: logoPixels * scale };
 }
 
 /** The welcome page, and the root of the app. */
@@ -29,9 +27,15 @@ export function HomePage() {
   const holder = useThemeHolder();
   const isDark = useIsDark();
   const { width, height } = useWindowDimensions();
+  const frame = useRef<MainPageFrameHandle>(null);
 
   const switchBackground = () => {
     holder.setTheme(backgroundOnlyTheme(isDarkTheme(holder.theme) ? colors.white : colors.black));
+  };
+  // The web page's first frame is drawn before the app runs: taps on it count as taps here.
+  const replayTaps = (taps: readonly FrameTap[]) => {
+    if (taps.filter((tap) => tap === 'switch-background').length % 2 === 1) switchBackground();
+    if (taps.includes('menu')) frame.current?.openDrawer();
   };
   const onBack = useCallback(() => {
     closeApp();
@@ -40,13 +44,14 @@ export function HomePage() {
 
   return (
     <MainPageFrame
-      title="Home"
+      ref={frame}
+      title={texts.homeTitle}
       onBack={onBack}
       navigationBarColor={() => colors.black}
       actions={(tint) => (
         <AppBarAction
           icon="lightbulb-outline"
-          size={20}
+          size={homeSizes.lightBulbIcon}
           tint={tint}
           accessibilityLabel={texts.switchBackground}
           // On while the background is black.
@@ -56,12 +61,11 @@ export function HomePage() {
       )}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.logoBox, { height: height * LOGO_SHARE }]}>
-          <Image
-            source={LOGO}
-            style={logoSize(width, height * LOGO_SHARE)}
-            resizeMode="contain"
+        <View style={[styles.logoBox, { height: height * homeSizes.logoShare }]}>
+          <HomeLogo
+            size={logoSize(width, height * homeSizes.logoShare)}
             accessibilityLabel={`${event.brandName} logo`}
+            onTakeOver={replayTaps}
           />
         </View>
         <Text style={styles.date}>
@@ -77,9 +81,17 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: homeSizes.bottomPadding },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
-  date: { color: toCss(colors.grey500), fontSize: 16, paddingHorizontal: 16 },
-  welcome: { fontSize: 22 },
-  description: { color: toCss(colors.grey600), fontSize: 14, lineHeight: 21 },
+  date: {
+    color: toCss(colors.grey500),
+    fontSize: homeSizes.dateFontSize,
+    paddingHorizontal: homeSizes.textPadding,
+  },
+  welcome: { fontSize: homeSizes.welcomeFontSize },
+  description: {
+    color: toCss(colors.grey600),
+    fontSize: homeSizes.descriptionFontSize,
+    lineHeight: homeSizes.descriptionLineHeight,
+  },
 });

@@ -2,20 +2,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { PageName, RootStackParamList } from '../common/routes';
-import { Developer } from './developer';
 import { ErrorPage } from './error';
 import { HomePage } from './home';
-import { Navigation } from './navigation';
+import {
+  Developer,
+  Navigation,
+  SessionDetails,
+  SpeakerDetails,
+  Speakers,
+  Sponsors,
+} from './otherPages';
 import { Schedule } from './schedule';
-import { SessionDetails } from './sessionDetails';
-import { SpeakerDetails } from './speakerDetails';
-import { Speakers } from './speakers';
-import { Sponsors } from './sponsors';
+
+export type RoutePages = {
+  readonly [N in PageName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+};
 
 /** The page each route shows; "/" and "Home" are both the home page. */
-export const ROUTE_PAGES: {
-  readonly [N in PageName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
-} = {
+export const ROUTE_PAGES: RoutePages = {
   '/': HomePage,
   Home: HomePage,
   Schedule,

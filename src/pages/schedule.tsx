@@ -1,170 +1,32 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type View, type ViewStyle } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-} from 'react-native-tab-view';
+import { useEffect, useId, useMemo, useState } from 'react';
 
 import { fetchSessionResponse } from '../loaders/loaders';
-import { useReducedMotion } from '../platform/reducedMotion';
-import type { Session, SessionResponse } from '../data/records';
-import { hallSessions, opensDetails } from '../data/sessionRules';
-import type { SessionDetailsParams } from '../common/routes';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
-import { event } from '../common/event';
-import { FixedRowList } from './utils/fixedRowList';
-import { MainPageFrame } from './utils/pageFrame';
-import { Progress } from './utils/progress';
-import { useRemoteList } from './utils/remoteList';
+import { useScheduleHalls } from './laterPages';
+import type { LinkedSession, PagerHandles } from './scheduleHalls';
 import { useLinkedDetails } from './utils/linkedDetails';
-import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
-import { Tab, tabIds, TabPanel } from './utils/tabs';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
-
-interface HallRoute {
-  readonly key: 'hall1' | 'hall2';
-  readonly title: string;
-}
-
-const [HALL_1, HALL_2] = event.halls;
-
-const ROUTES: HallRoute[] = [
-  { key: 'hall1', title: HALL_1.title },
-  { key: 'hall2', title: HALL_2.title },
-];
-const TAB_HALLS = [HALL_1.roomId, HALL_2.roomId] as const;
-
-/** Every card row is a fifth of the screen height, whatever its text. */
-const ROWS_PER_SCREEN = 5;
-const INDICATOR_HEIGHT = 2;
-
-interface HallListProps {
-  readonly sessionsList: readonly SessionResponse[];
-}
-
-function renderSession(session: Session, height: number) {
-  return <SessionCard session={sessionDetailsParams(session)} height={height} />;
-}
-
-/** One hall's lazily built list of session cards. */
-function HallList({ sessionsList, hall }: HallListProps & { readonly hall: number }) {
-  const sessions = useMemo(() => hallSessions(sessionsList, hall), [sessionsList, hall]);
-  return (
-    <FixedRowList
-      data={sessions}
-      rowsPerScreen={ROWS_PER_SCREEN}
-      renderRow={renderSession}
-      testID={`hall-${hall}`}
-    />
-  );
-}
-
-export function SessionResponseItem1({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_1.roomId} />;
-}
-
-export function SessionResponseItem2({ sessionsList }: HallListProps) {
-  return <HallList sessionsList={sessionsList} hall={HALL_2.roomId} />;
-}
-
-interface LinkedSession {
-  readonly tab: number;
-  readonly name: 'SessionDetails';
-  readonly params: SessionDetailsParams;
-}
+import { MainPageFrame } from './utils/pageFrame';
+import { useRemoteList } from './utils/remoteList';
 
 /**
- * The card an address asks for, in the list of its hall's tab: undefined while that may yet
- * arrive, null when no card of either tab has that id (or it opens nothing).
+ * The day's sessions, one tab per hall; each tab follows its own load. The loads start as the
+ * page is built, even while the tabs' code is still on its way (the web fetches it when the
+ * drawer opens): the document and the code then come at the same time.
  */
-function linkedSession(
-  open: string | undefined,
-  lists: readonly (readonly SessionResponse[] | undefined)[],
-): LinkedSession | null | undefined {
-  if (open === undefined) return undefined;
-  for (const [tab, hall] of TAB_HALLS.entries()) {
-    const list = lists[tab];
-    const session = list && hallSessions(list, hall).find((s) => s.id === open);
-    const params = session && sessionDetailsParams(session);
-    if (params && opensDetails(params)) return { tab, name: 'SessionDetails', params };
-  }
-  return lists.every(Boolean) ? null : undefined;
-}
-
-type PagerHandles = Pick<SceneRendererProps, 'position' | 'layout' | 'jumpTo'>;
-
-/**
- * The tab bar sits in the app bar, above the frame's shadow, yet its indicator follows the
- * pager's live position, which only the TabView hands out: this passes it up.
- */
-function PagerHandOver({
-  position,
-  layout,
-  jumpTo,
-  onReady,
-}: PagerHandles & { readonly onReady: (handles: PagerHandles) => void }) {
-  useLayoutEffect(() => {
-    // Unmeasured (or covered by another page), the pager makes a new position on every
-    // render; the bar keeps the last measured one.
-    if (layout.width > 0) onReady({ position, layout, jumpTo });
-  }, [position, layout, jumpTo, onReady]);
-  return null;
-}
-
-/**
- * On the web a press is a click, which the browser still sends at the end of a mouse drag:
- * the click that ends a swipe between tabs must not open the card under the pointer.
- */
-function swallowClickAfterSwipe(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  // A touch swipe, or a drag that ends off the page, sends no click: lift the trap.
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-}
-
-/**
- * Sideways pans belong to the pager: without this a touch swipe towards the first hall is
- * also the browser's own swipe back through history. (A web-only style, hence the cast.)
- */
-const webPager =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
-
-/** The day's sessions, one tab per hall; each tab follows its own load. */
 export function Schedule() {
   const hall1 = useRemoteList(fetchSessionResponse);
   const hall2 = useRemoteList(fetchSessionResponse);
-  const theme = useAppTheme();
-  const isDark = useIsDark();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<PagerHandles | null>(null);
-  const reducedMotion = useReducedMotion();
+  const halls = useScheduleHalls();
   // Covered pages stay in the document: each page's tabs and panels need ids of their own.
   const idPrefix = useId();
-  const tabViews = useRef(new Map<string, View | null>());
-  const jumpTo = pager?.jumpTo;
-  const selectTab = useCallback(
-    (key: string) => {
-      jumpTo?.(key);
-      tabViews.current.get(key)?.focus();
-    },
-    [jumpTo],
-  );
-  const navigationState = useMemo<NavigationState<HallRoute>>(
-    () => ({ index, routes: ROUTES }),
-    [index],
-  );
   // Opened at a session's address: that session's card, on its hall's tab, once that tab's
   // list has arrived; no such card once both have.
   const { open, resolve } = useLinkedDetails();
-  const linked = useMemo(() => linkedSession(open, [hall1, hall2]), [open, hall1, hall2]);
+  const linked = useMemo(
+    () => halls?.linkedSession(open, [hall1, hall2]),
+    [halls, open, hall1, hall2],
+  );
   const [shownLink, setShownLink] = useState<LinkedSession | null>(null);
   if (linked && linked !== shownLink) {
     setShownLink(linked);
@@ -174,74 +36,23 @@ export function Schedule() {
     if (linked !== undefined) resolve(linked ?? undefined);
   }, [linked, resolve]);
 
-  const labelColor = toCss(isDark ? colors.white : colors.grey600);
-  // The tab library draws plain text, outside the toolkit's font settings.
-  const { fontFamily } = theme;
-  const labelOptions = useMemo(
-    () =>
-      fontFamily === undefined
-        ? undefined
-        : Object.fromEntries(ROUTES.map(({ key }) => [key, { labelStyle: { fontFamily } }])),
-    [fontFamily],
-  );
-  const tabBar = pager && (
-    <TabBar
-      {...pager}
-      navigationState={navigationState}
-      activeColor={labelColor}
-      inactiveColor={labelColor}
-      pressColor={toCss(colors.grey500)}
-      indicatorStyle={styles.indicator}
-      options={labelOptions}
-      renderTabBarItem={({ key, ...props }) => (
-        <Tab
-          key={key}
-          {...props}
-          ids={tabIds(idPrefix, key)}
-          select={selectTab}
-          ref={(view: View | null) => void tabViews.current.set(key, view)}
+  return (
+    <MainPageFrame
+      title="Schedule"
+      appBarBottom={
+        halls && pager && <halls.HallTabBar pager={pager} index={index} idPrefix={idPrefix} />
+      }
+    >
+      {halls && (
+        <halls.HallPager
+          index={index}
+          onIndexChange={setIndex}
+          onPager={setPager}
+          hall1={hall1}
+          hall2={hall2}
+          idPrefix={idPrefix}
         />
       )}
-      style={[styles.tabBar, { backgroundColor: toCss(theme.backgroundColor) }]}
-    />
-  );
-
-  return (
-    <MainPageFrame title="Schedule" appBarBottom={tabBar}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={setIndex}
-        onSwipeEnd={swallowClickAfterSwipe}
-        pagerStyle={webPager}
-        initialLayout={{ width }}
-        // With reduced motion a tab's list and the indicator move to it at once.
-        animationEnabled={!reducedMotion}
-        renderTabBar={(props) => <PagerHandOver {...props} onReady={setPager} />}
-        renderScene={({ route }) => {
-          const list = route.key === 'hall1' ? hall1 : hall2;
-          const selected = route.key === ROUTES[index]?.key;
-          return (
-            <TabPanel ids={tabIds(idPrefix, route.key)} selected={selected} focusable={!list}>
-              {!list ? (
-                <Progress announce={selected} />
-              ) : route.key === 'hall1' ? (
-                <SessionResponseItem1 sessionsList={list} />
-              ) : (
-                <SessionResponseItem2 sessionsList={list} />
-              )}
-            </TabPanel>
-          );
-        }}
-      />
     </MainPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  indicator: { height: INDICATOR_HEIGHT, backgroundColor: toCss(colors.brand) },
-  // The app bar carries the shadow; the bar itself lies flat inside it.
-  tabBar: {
-    elevation: 0,
-    ...Platform.select({ web: { boxShadow: 'none' }, default: { shadowOpacity: 0 } }),
-  },
-});

@@ -35,6 +35,11 @@ function readerRuntime(): Worker | null {
   return worker;
 }
 
+/** Starts the worker's runtime ahead of its first document (the drawer opens before a data page). */
+export function startReaderWorker(): void {
+  readerRuntime();
+}
+
 /** Runs the reader of `kind` on `text` off the interface thread; resolves with its list. */
 export async function runReader<K extends ReaderKind>(
   kind: K,

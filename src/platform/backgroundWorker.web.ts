@@ -1,5 +1,5 @@
 // The background worker on the web: one Web Worker that runs the readers, so the page's
-// thread never parses a document. Expo's Metro bundles the worker from the URL below.
+// thread never parses a document. Metro bundles the worker from the module named below.
 
 import {
   unpackReply,
@@ -14,13 +14,18 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+// Metro's own: the address of the bundle it builds of a module for a Web Worker. (Metro's
+// `new Worker(new URL('./module', import.meta.url))` is lost by tree shaking's second pass.)
+declare const require: NodeJS.Require & { unstable_resolveWorker(path: string): string };
+
 const pending = new Map<number, Pending>();
 let nextId = 1;
 let worker: Worker | undefined;
 
 function readerWorker(): Worker {
   if (worker === undefined) {
-    const created = new Worker(new URL('./readerWorker.ts', import.meta.url));
+    const address = require.unstable_resolveWorker('./readerWorker.ts');
+    const created = new Worker(new URL(address, window.location.href));
     created.onmessage = ({ data }: MessageEvent<ReaderResponse>) => {
       const waiting = pending.get(data.id);
       pending.delete(data.id);
@@ -38,6 +43,11 @@ function readerWorker(): Worker {
     worker = created;
   }
   return worker;
+}
+
+/** Starts the worker ahead of its first document (the drawer opens before a data page). */
+export function startReaderWorker(): void {
+  readerWorker();
 }
 
 /** Runs the reader of `kind` on `text` in the worker; resolves with its list. */

@@ -1,3 +1,5 @@
+import { ICON_FONT } from './iconFont';
+
 /** A span of code points, both ends included. */
 export type CodeRange = readonly [number, number];
 
@@ -101,4 +103,56 @@ export function unicodeRange(ranges: readonly CodeRange[]): string {
   return ranges
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(',');
+}
+
+/** The web's font files, by name before the hash the export adds. */
+export type WebFontFile =
+  | 'GoogleSans-Regular-latin'
+  | 'GoogleSans-Regular-latin-ext'
+  | 'GoogleSans-Medium-latin'
+  | 'GoogleSans-Medium-latin-ext'
+  | 'GoogleSans-Bold-latin'
+  | 'GoogleSans-Bold-latin-ext'
+  | 'MaterialIcons';
+
+interface WebFontFace {
+  readonly family: string;
+  readonly file: WebFontFile;
+  readonly weight?: BrandWeight;
+  readonly ranges?: readonly CodeRange[];
+}
+
+/**
+ * The web's faces: each face of the brand font in two files by range (the browser fetches a
+ * file only for a text drawn in that face with letters from its range: the second, a speaker's
+ * name, say), and the icon font.
+ */
+export function webFontFaces(brandFamily: string): readonly WebFontFace[] {
+  return [
+    ...BRAND_FACES.flatMap(({ face, weight }) => [
+      {
+        family: brandFamily,
+        file: `GoogleSans-${face}-latin`,
+        weight,
+        ranges: BRAND_LATIN_RANGES,
+      } as const,
+      {
+        family: brandFamily,
+        file: `GoogleSans-${face}-latin-ext`,
+        weight,
+        ranges: BRAND_LATIN_EXT_RANGES,
+      } as const,
+    ]),
+    { family: ICON_FONT, file: 'MaterialIcons' },
+  ];
+}
+
+/**
+ * A face's @font-face rule. Blocking display: text waits for the font (preloaded by the page
+ * head, see scripts/web-head.ts) rather than being drawn twice.
+ */
+export function fontFaceRule({ family, weight, ranges }: WebFontFace, url: string): string {
+  const unicode = ranges ? `;unicode-range:${unicodeRange(ranges)}` : '';
+  const bold = weight === undefined ? '' : `;font-weight:${weight}`;
+  return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block${bold}${unicode}}`;
 }

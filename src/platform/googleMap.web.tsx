@@ -7,7 +7,7 @@ import {
   useApiLoadingStatus,
   useMap,
 } from '@vis.gl/react-google-maps';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   parseMapStyle,
@@ -16,12 +16,16 @@ import {
   type MapViewProps,
   type MarkerOptions,
 } from './mapTypes';
-import { MapPlaceholder as Placeholder } from './mapPlaceholder';
 
-interface GoogleMapProps extends MapViewProps {
+interface GoogleMapProps extends Omit<MapViewProps, 'placeholder'> {
   readonly apiKey: string;
   /** The script failed to load or Google refused the key. */
   readonly onFailed: () => void;
+  /**
+   * Drawn when Google refuses the key. Handed in, so that no module is shared with the map's
+   * caller (Metro would move it to a chunk that every start fetches).
+   */
+  readonly fallback: ReactNode;
 }
 
 /** A Google map through the Maps JavaScript API, loaded with the given key. */
@@ -38,8 +42,8 @@ function LoadedMap({
   settings,
   markers,
   onMapCreated,
-  placeholder,
-}: MapViewProps) {
+  fallback,
+}: Omit<GoogleMapProps, 'apiKey' | 'onFailed'>) {
   const status = useApiLoadingStatus();
   const [styles, setStyles] = useState<google.maps.MapTypeStyle[] | null>(null);
   const controller = useMemo<MapController>(
@@ -52,7 +56,7 @@ function LoadedMap({
   const [camera] = useState(initialCameraPosition);
 
   if (status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE) {
-    return <Placeholder label={placeholder} />;
+    return fallback;
   }
   const allGestures =
     settings.scrollGesturesEnabled &&

@@ -1,12 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import glyphs from '../../assets/fonts/materialIconGlyphs.json';
+import { glyphText, ICON_FONT, type IconName } from './iconFont';
 
-/** The Material icons the app draws (`npm run subset-fonts` cuts the icon font to these). */
-export type IconName = keyof typeof glyphs;
-
-/** The family name of the icon font, loaded by `useAppFonts`. */
-export const ICON_FONT = 'MaterialIcons';
+export { ICON_FONT, type IconName } from './iconFont';
 
 interface MaterialIconsProps {
   readonly name: IconName;
@@ -15,12 +11,6 @@ interface MaterialIconsProps {
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
   readonly 'aria-hidden'?: boolean;
-}
-
-// A name missing from the subset shows a "?" rather than nothing.
-function glyphText(name: string): string {
-  const code = (glyphs as Record<string, number | undefined>)[name];
-  return code === undefined ? '?' : String.fromCodePoint(code);
 }
 
 /**

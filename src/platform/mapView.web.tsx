@@ -20,7 +20,12 @@ export function MapView(props: MapViewProps) {
   if (!apiKey || failed) return placeholder;
   return (
     <Suspense fallback={placeholder}>
-      <GoogleMap apiKey={apiKey} onFailed={() => setFailed(true)} {...props} />
+      <GoogleMap
+        {...props}
+        apiKey={apiKey}
+        onFailed={() => setFailed(true)}
+        fallback={placeholder}
+      />
     </Suspense>
   );
 }

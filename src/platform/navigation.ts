@@ -5,11 +5,9 @@ import {
   type NavigationAction,
   type NavigationProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { RootStackParamList } from '../common/routes';
 
-export const Stack = createNativeStackNavigator<RootStackParamList>();
+export { Stack } from './stack';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
 

@@ -9,8 +9,9 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
+    // Only a setting that is on changes the first frame's answer.
     void AccessibilityInfo.isReduceMotionEnabled().then((value) => {
-      if (live) setReduced(value);
+      if (live && value) setReduced(true);
     });
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { startReaderWorker } from '../../platform/backgroundWorker';
 import { MaterialIcons, type IconName } from '../../platform/icons';
 import { LOGO } from '../../platform/logo';
 import { currentPageProps } from '../../platform/accessibility';
@@ -58,6 +59,13 @@ export function openDrawerPage(navigation: AppNavigation, page: PageName): void 
   navigation.dispatch(StackActions.push(page));
 }
 
+const preparations = new Set<() => void>();
+
+/** Runs `prepare` whenever a drawer opens: what its entries open is then on its way before a tap. */
+export function prepareWhenDrawerOpens(prepare: () => void): void {
+  preparations.add(prepare);
+}
+
 function openWebsite(navigation: AppNavigation, close: () => void) {
   close();
   selection(0);
@@ -88,7 +96,11 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   const focusIndex = current === WEBSITE_ENTRY.index || current < 0 ? 0 : current;
   const focusEntry = useRef<View>(null);
   useEffect(() => {
-    if (open) moveFocus(focusEntry.current);
+    if (!open) return;
+    moveFocus(focusEntry.current);
+    // A tap on Schedule, Speakers or Sponsors then waits only on its document.
+    startReaderWorker();
+    preparations.forEach((prepare) => prepare());
   }, [open]);
 
   const row = (

@@ -1,5 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +28,7 @@ import { MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from './elevation';
 import { usePageFocus } from './pageFocus';
 import { useAppTheme, useIsDark } from './themeHolder';
+import { appBarSizes } from './toolkitSizes';
 
 interface MainPageFrameProps {
   readonly title: string;
@@ -31,13 +41,20 @@ interface MainPageFrameProps {
   readonly onBack?: () => boolean;
   /** The home page keeps its navigation bar black; the others colour it like the status bar. */
   readonly navigationBarColor?: (isDark: boolean) => Argb;
+  readonly ref?: Ref<MainPageFrameHandle>;
+}
+
+/** What a page may do to its frame. */
+export interface MainPageFrameHandle {
+  /** Opens the drawer, as the menu button does. */
+  openDrawer(): void;
 }
 
 export function statusBarColor(isDark: boolean): Argb {
   return isDark ? colors.black : colors.translucentWhite;
 }
 
-const appBarShadow = elevationStyle(sizes.appBarElevation, '0px 2px 5px rgba(0, 0, 0, 0.3)');
+const appBarShadow = elevationStyle(sizes.appBarElevation, appBarSizes.webShadow);
 
 /** The frame of the home page and the main pages: system bars, app bar, drawer and back. */
 export function MainPageFrame({
@@ -47,6 +64,7 @@ export function MainPageFrame({
   appBarBottom,
   onBack,
   navigationBarColor = statusBarColor,
+  ref,
 }: MainPageFrameProps) {
   const theme = useAppTheme();
   const isDark = useIsDark();
@@ -86,6 +104,7 @@ export function MainPageFrame({
     if (wasOpen.current && !drawerOpen && navigation.isFocused()) moveFocus(menu.current);
     wasOpen.current = drawerOpen;
   }, [drawerOpen, navigation]);
+  useImperativeHandle(ref, () => ({ openDrawer }), [openDrawer]);
   // While the drawer is open, back closes it first: the phone's button and the browser's
   // back before the route stack hears them (the root page has nothing to pop), a swipe
   // that would remove the page by its removal.

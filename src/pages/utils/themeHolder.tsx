@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { readBool } from '../../platform/preferences';
 import type { Argb } from '../../common/color';
@@ -49,7 +57,8 @@ export function ThemeHolder({ defaultBrightness, data, themedWidgetBuilder }: Th
     void readBool(DARK_PREFERENCE_KEY).then((stored) => {
       if (!mounted) return;
       const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
-      setState({ brightness, theme: data(brightness) });
+      // The whole app redraws: in short slices, as the first build does.
+      startTransition(() => setState({ brightness, theme: data(brightness) }));
     });
     return () => {
       mounted = false;

@@ -4,6 +4,9 @@ import { Platform, type TextStyle } from 'react-native';
 import type { Argb } from '../../common/color';
 import { colors } from '../../common/constants';
 import type { AppTheme } from './themeHolder';
+import { TYPESCALE, type TypescaleKey } from './toolkitSizes';
+
+export { appBarSizes, iconButtonSizes, type TypescaleKey } from './toolkitSizes';
 
 // The Material Design 3 defaults ("the toolkit's defaults") that a theme leaves unset, and the
 // sizes of the Material components drawn on React Native primitives.
@@ -25,19 +28,6 @@ type Typeface = Pick<
   TextStyle,
   'fontFamily' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'fontSize'
 >;
-
-const regular = { fontWeight: '400', letterSpacing: 0 } as const;
-const medium = { fontWeight: '500', letterSpacing: 0.15 } as const;
-
-/** The Material 3 type scale entries the app draws; `medium` ones use the medium family. */
-const TYPESCALE = {
-  default: { ...regular, medium: false },
-  titleLarge: { ...regular, lineHeight: 28, fontSize: 22, medium: false },
-  headlineSmall: { ...regular, lineHeight: 32, fontSize: 24, medium: false },
-  labelLarge: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14, medium: true },
-} as const;
-
-export type TypescaleKey = keyof typeof TYPESCALE;
 
 /** Material 3's baseline colour roles, light and dark. */
 export const MD3_COLORS = {
@@ -64,17 +54,6 @@ export const PRESS_OPACITY = 0.12;
 
 /** Corner radius of small surfaces (tooltips). */
 export const ROUNDNESS = 4;
-
-/** Material 3 small app bar. */
-export const appBarSizes = {
-  height: 64,
-  paddingHorizontal: 4,
-  /** A missing side's spacer, where the title is centred (iOS). */
-  centredSpacer: 52,
-} as const;
-
-/** Material 3 standard icon button: the icon plus this padding on each side, then a margin. */
-export const iconButtonSizes = { padding: 8, margin: 6, hitSlop: 10, defaultIcon: 24 } as const;
 
 /** Material 3 basic dialog. */
 export const dialogSizes = {

@@ -1,0 +1,209 @@
+// The web start: the home page's first frame in the exported HTML, which the app takes over
+// without a pixel moving, and the other pages and the reader worker fetched only once the
+// drawer opens.
+import type { Page, Route } from 'playwright-core';
+
+import { texts } from '../src/common/constants';
+import {
+  appUrl,
+  drawerOpens,
+  isDrawerOpen,
+  openApp,
+  openDrawer,
+  screenshot,
+  selectedDrawerEntry,
+  tapDrawerEntry,
+  visible,
+  waitForPage,
+  type AppSession,
+  type OpenAppOptions,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+const START_SCRIPT = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+const PAGES_CHUNK = /\/_expo\/static\/js\/web\/otherPages-[0-9a-f]+\.js$/;
+const FRAME = '#first-frame';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The app's page with its script held back: only the HTML has drawn, until `release`. */
+async function openBeforeScript(
+  options: OpenAppOptions = {},
+): Promise<{ session: AppSession; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  const session = await openApp({
+    ...options,
+    waitForHome: false,
+    waitUntil: 'commit',
+    before: async (page) => {
+      await page.route(START_SCRIPT, (route) =>
+        released ? route.continue() : void held.push(route),
+      );
+    },
+  });
+  const release = async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+  return { session, release };
+}
+
+/** Waits until the frame has drawn everything: its logo decoded and its two fonts loaded. */
+async function frameDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(async (frame) => {
+    const logo = document.querySelector<HTMLImageElement>(`${frame} img`);
+    if (!logo?.complete) return false;
+    await logo.decode();
+    await Promise.all([
+      document.fonts.load('16px GoogleSans'),
+      document.fonts.load('24px MaterialIcons'),
+    ]);
+    return true;
+  }, FRAME);
+}
+
+/** Waits until the app has taken over: the frame is gone, and the frame after it has painted. */
+async function tookOver(page: Page): Promise<void> {
+  await page.waitForFunction((frame) => document.querySelector(frame) === null, FRAME);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+describe('the home page in the HTML', () => {
+  it.each([
+    ['a phone window (400 × 800)', { viewport: { width: 400, height: 800 } }],
+    [
+      "Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
+      { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true },
+    ],
+    [
+      'a short, wide window whose text scrolls (800 × 400)',
+      { viewport: { width: 800, height: 400 } },
+    ],
+  ])(
+    'paints before any script, and %s shows not one pixel move as the app takes over',
+    async (_, options) => {
+      const { session, release } = await openBeforeScript(options);
+      app = session;
+      const { page } = session;
+      await frameDrawn(page);
+      // Nothing of the app has run: its root is still empty.
+      expect(await page.locator('#root').innerHTML()).toBe('');
+      const before = await page.screenshot();
+      await release();
+      await tookOver(page);
+      await visible(page.getByText('Welcome to', { exact: false })).waitFor();
+      const after = await page.screenshot();
+      if (!after.equals(before)) {
+        const name = `first-frame-${options.viewport.width}x${options.viewport.height}`;
+        await screenshot(page, `${name}-app`);
+      }
+      expect(after.equals(before)).toBe(true);
+    },
+  );
+
+  it('other addresses never show it, neither before the script nor under their page', async () => {
+    const { session, release } = await openBeforeScript({ url: `${appUrl()}/schedule` });
+    app = session;
+    const { page } = session;
+    await frameDrawn(page);
+    expect(await page.locator(FRAME).isVisible()).toBe(false);
+    await release();
+    await waitForPage(page, 'Schedule');
+    await tookOver(page);
+  });
+
+  it.each([
+    ['the menu button opens the drawer', 'menu', true, 'rgb(255, 255, 255)'],
+    ['the light bulb switches the background to black', 'switch-background', false, 'rgb(0, 0, 0)'],
+  ])('a tap before the app has taken over is not lost: %s', async (_, tap, drawer, background) => {
+    const { session, release } = await openBeforeScript();
+    app = session;
+    const { page } = session;
+    await frameDrawn(page);
+    await page.locator(`${FRAME} [data-tap="${tap}"]`).click();
+    await release();
+    await tookOver(page);
+    // The page's background, behind the app bar and the body, on the page on screen.
+    await page.waitForFunction(
+      (colour) =>
+        [...document.querySelectorAll('main')].some(
+          (main) =>
+            main.offsetParent !== null &&
+            main.parentElement !== null &&
+            getComputedStyle(main.parentElement).backgroundColor === colour,
+        ),
+      background,
+    );
+    expect(drawer ? await drawerOpens(page) : await isDrawerOpen(page)).toBe(drawer);
+  });
+});
+
+describe('a logo that never arrives', () => {
+  it('holds back neither the app nor its take-over for long', async () => {
+    app = await openApp({
+      waitForHome: false,
+      waitUntil: 'commit',
+      // The logo's request stays open.
+      before: async (page) => {
+        await page.route(/logoveloCon\.[0-9a-f]+\.webp$/, () => undefined);
+      },
+    });
+    const { page } = app;
+    await tookOver(page);
+    await openDrawer(page);
+  });
+});
+
+describe('only the home page at start', () => {
+  it('fetches the other pages and starts the reader worker when the drawer opens', async () => {
+    const scripts: string[] = [];
+    const workers: string[] = [];
+    app = await openApp({
+      before: async (page) => {
+        page.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push(request.url());
+        });
+        page.on('worker', (worker) => workers.push(worker.url()));
+      },
+    });
+    const { page } = app;
+    // The start is over once the page has loaded and the app drawn: nothing more was fetched.
+    expect(scripts).toEqual([expect.stringMatching(START_SCRIPT)]);
+    expect(workers).toEqual([]);
+
+    const chunk = page.waitForRequest(PAGES_CHUNK);
+    const worker = page.waitForEvent('worker');
+    await openDrawer(page);
+    await chunk;
+    expect((await worker).url()).toMatch(/readerWorker-[0-9a-f]+\.js$/);
+    await visible(page.getByRole('button', { name: 'Schedule', exact: true })).click();
+    await visible(page.getByTestId('session-card')).waitFor();
+  });
+
+  it('a page whose code cannot be fetched gives way to the error page, and opens once it can', async () => {
+    let offline = true;
+    app = await openApp({
+      before: async (page) => {
+        await page.route(PAGES_CHUNK, (route) =>
+          offline ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const { page } = app;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByText(/Can't reach the servers/)).waitFor();
+    await page.evaluate(() => window.history.back());
+    await waitForPage(page, texts.homeTitle);
+    expect(await selectedDrawerEntry(page)).toBe('Home');
+
+    offline = false;
+    await tapDrawerEntry(page, 'Schedule');
+    await visible(page.getByTestId('session-card')).waitFor();
+  });
+});
