@@ -153,6 +153,9 @@ describe('the command', () => {
     mkdirSync(sub, { recursive: true });
     writeFileSync(path.join(sub, 'index.html'), `<script src="/events/velocon${SCRIPT}">`);
     expect(exportBase(sub)).toBe('/events/velocon');
+    // A page with its first frame fetches the script from its start script.
+    writeFileSync(path.join(sub, 'index.html'), `<script>start(["/events/velocon${SCRIPT}"])`);
+    expect(exportBase(sub)).toBe('/events/velocon');
     expect(() => exportBase(top)).toThrow('holds no web export');
   });
 

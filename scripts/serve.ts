@@ -62,7 +62,9 @@ export interface StaticHostOptions {
 export function exportBase(root: string): string {
   const page = path.join(root, 'index.html');
   const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
-  const base = /src="([^"]*)\/_expo\/static\/js\/web\//.exec(html)?.[1];
+  // The script's address: in a tag, or in the start script of a page that draws its first
+  // frame before fetching it.
+  const base = /"([^"]*)\/_expo\/static\/js\/web\//.exec(html)?.[1];
   if (base === undefined) {
     throw new Error(`${root} holds no web export (no index.html with the app's script)`);
   }
