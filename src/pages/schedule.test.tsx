@@ -38,17 +38,17 @@ function session(title: string, roomId: Session['roomId'], extra: Partial<Sessio
   };
 }
 
-/**
- * Long enough for the list's batched layout (50 ms apart) to land inside act, also on a
- * loaded machine, where a bare next tick comes first.
- */
-const LIST_BATCH_MS = 100;
+// The tab out of view is built on the next tick, and a list lays out its rows in batches a
+// few milliseconds apart: the test's clock runs them, inside act, however busy the machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const runTimers = () => act(() => jest.runOnlyPendingTimersAsync());
 
 async function renderSchedule(dark = false) {
   mockLoads.length = 0;
   renderPage(Schedule, { route: 'Schedule', below: ['/'], dark });
-  // The tab out of view is built on the next tick.
-  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+  await runTimers();
 }
 
 /** Settles the latest build's load of one tab (0: first hall, 1: second). */
@@ -56,8 +56,7 @@ async function deliver(tab: number, groups: readonly SessionResponse[]) {
   const load = mockLoads[mockLoads.length - 2 + tab];
   if (!load) throw new Error(`no load for tab ${tab}`);
   await act(async () => load.resolve(groups));
-  // The list lays out its rows in a later batch.
-  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+  await runTimers();
 }
 
 // The tab out of view is hidden from accessibility, yet built.
@@ -126,8 +125,7 @@ describe('Schedule', () => {
     expect([shown(7132), shown(7133)]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
     expect([shown(7132), shown(7133)]).toEqual([false, true]);
-    // The list now on view lays out its rows in a later batch.
-    await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+    await runTimers();
   });
 
   it('makes each row a fifth of the screen height', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SessionDetailsParams } from '../common/routes';
@@ -134,8 +134,8 @@ describe('SessionDetails', () => {
       await act(async () => {});
       expect(screen.getByText(MESSAGE)).toBeTruthy();
     }
-    const isOpen = () => screen.queryByText(MESSAGE) !== null;
-    const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
+    // The dialog fades out before it leaves the screen.
+    const closed = () => waitFor(() => expect(screen.queryByText(MESSAGE)).toBeNull());
 
     it.each([
       ['Close', () => fireEvent.press(screen.getByText('Close'))],
@@ -145,8 +145,7 @@ describe('SessionDetails', () => {
     ])('closes by %s and leaves the page open', async (_, close) => {
       await openDialog();
       close();
-      await settle();
-      expect(isOpen()).toBe(false);
+      await closed();
       expect(screen.getByText(SESSION.title)).toBeTruthy();
       expect(screen.queryByTestId('route:Schedule')).toBeNull();
     });
@@ -154,7 +153,7 @@ describe('SessionDetails', () => {
     it('lets a second back pop the page', async () => {
       await openDialog();
       pressSystemBack();
-      await settle();
+      await closed();
       pressSystemBack();
       expect(await screen.findByTestId('route:Schedule')).toBeTruthy();
     });
