@@ -1,7 +1,5 @@
 import { AUDITED_STATES, auditTheme, failures } from './axe';
 
-jest.setTimeout(180_000);
-
 // axe-core on every page and state; only the colour pairs that the design prescribes
 // (PRESCRIBED_CONTRASTS) may fall short of the contrast rule.
 describe.each(['light', 'dark'] as const)('accessibility audit, %s', (theme) => {

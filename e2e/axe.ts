@@ -5,12 +5,13 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
 import {
   openApp,
   openDrawer,
   pressBack,
+  screenAtRest,
   tapDrawerEntry,
+  toggleBackground,
   visible,
   waitForPage,
   type AppSession,
@@ -94,13 +95,7 @@ export async function audit(page: Page): Promise<Finding[]> {
  */
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
-  await page.waitForTimeout(600);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="tab"] *')].every((element) => {
-      const opacity = getComputedStyle(element).opacity;
-      return opacity === '0' || opacity === '1';
-    }),
-  );
+  await screenAtRest(page);
 }
 
 interface Step {
@@ -183,14 +178,9 @@ const WALK: readonly Step[] = [
   drawerPage('Team', 'dev-card'),
 ];
 
-async function switchToDark(page: Page): Promise<void> {
-  await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-  await page.waitForTimeout(300);
-}
-
 async function openInTheme(theme: Theme) {
   const app = await openApp();
-  if (theme === 'dark') await switchToDark(app.page);
+  if (theme === 'dark') await toggleBackground(app.page);
   await settle(app.page);
   return app;
 }

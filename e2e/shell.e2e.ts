@@ -2,7 +2,7 @@ import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
   cssColor,
-  isDrawerOpen,
+  drawerClosed,
   openApp,
   openDrawer,
   pressBack,
@@ -10,6 +10,7 @@ import {
   selectedDrawerEntry,
   tapDrawerEntry,
   stubOutsidePage,
+  toggleBackground,
   touchDrag,
   drawerOpens,
   visible,
@@ -17,8 +18,6 @@ import {
   type AppSession,
 } from './harness';
 import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
-
-jest.setTimeout(90_000);
 
 let app: AppSession;
 afterEach(async () => {
@@ -51,8 +50,7 @@ describe('home page', () => {
     await expect(visible(page.getByText(texts.eventDescription)).isVisible()).resolves.toBe(true);
     await screenshot(page, 'home-light');
 
-    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-    await page.waitForTimeout(300);
+    await toggleBackground(page);
     expect(await cssColor(title)).toBe(WHITE);
     expect(await cssColor(welcome)).toBe(WHITE);
     expect(await cssColor(date)).toBe(GREY_500);
@@ -60,8 +58,7 @@ describe('home page', () => {
     expect(await titleFont(app)).not.toContain('GoogleSans');
     await screenshot(page, 'home-dark');
 
-    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-    await page.waitForTimeout(300);
+    await toggleBackground(page);
     expect(await cssColor(welcome)).toBe(BLACK);
     expect(await titleFont(app)).not.toContain('GoogleSans');
     expect(app.errors).toEqual([]);
@@ -73,8 +70,7 @@ describe('drawer and back', () => {
     app = await openApp();
     expect(await selectedDrawerEntry(app.page)).toBe('Home');
     await tapDrawerEntry(app.page, 'Home');
-    await app.page.waitForTimeout(400);
-    expect(await isDrawerOpen(app.page)).toBe(false);
+    await drawerClosed(app.page);
     // Still the one root page: back leaves the app.
     expect(app.errors).toEqual([]);
   });
@@ -143,9 +139,8 @@ describe('drawer and back', () => {
     await page.mouse.down();
     await page.mouse.move(300, y + 30, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    expect(await selected()).toBe('');
     expect(await drawerOpens(page)).toBe(true);
+    expect(await selected()).toBe('');
     await pressBack(page); // closes the drawer
 
     await page.mouse.move(box.x + 40, y);
@@ -181,13 +176,13 @@ describe('drawer and back', () => {
     const { page } = app;
     await openDrawer(page);
     await pressBack(page);
-    expect(await isDrawerOpen(page)).toBe(false);
+    await drawerClosed(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     await openDrawer(page);
     await pressBack(page);
-    expect(await isDrawerOpen(page)).toBe(false);
+    await drawerClosed(page);
     await waitForPage(page, 'Schedule');
   });
 

@@ -3,8 +3,6 @@
 import { appUrl } from './harness';
 import { findWebKit, WebKitSession } from './webkit';
 
-jest.setTimeout(90_000);
-
 const tools = findWebKit();
 const inWebKit = typeof tools === 'string' ? it.skip : it;
 const skipped = typeof tools === 'string' ? ` (skipped: ${tools})` : '';
