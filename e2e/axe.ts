@@ -95,6 +95,16 @@ export async function audit(page: Page): Promise<Finding[]> {
  */
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
+  // The tint of a control the pointer has left goes with the app's next render.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"], [role="link"], [role="tab"]')].every(
+      (control) => {
+        if (control.matches(':hover')) return true;
+        const alpha = /rgba\(.*, ([\d.]+)\)/.exec(getComputedStyle(control).backgroundColor)?.[1];
+        return alpha === undefined || Number(alpha) === 0;
+      },
+    ),
+  );
   await screenAtRest(page);
 }
 

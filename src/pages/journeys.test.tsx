@@ -40,6 +40,22 @@ const SCHEDULE = JSON.stringify([
   },
 ]);
 
+/**
+ * The loaders' answers arrive outside act and React draws what they lead to over its own
+ * turns, as in the app: the journeys wait for the outcome on screen. React is told that this
+ * is no act environment, as RNTL tells it while a wait is on, so that a turn which comes after
+ * a wait on a busy machine is not taken for a stray update.
+ */
+let actEnvironment: unknown;
+beforeAll(() => {
+  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
+  actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+  global.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
+
 /** Answers one request; what it leads to is for the test to wait for. */
 function answer(index: number, outcome: HttpResponse | Error): void {
   const request = mockRequests[index];
