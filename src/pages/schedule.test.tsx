@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
 import { Schedule } from './schedule';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
 
 interface PendingLoad {
   readonly resolve: (list: readonly SessionResponse[]) => void;
@@ -183,9 +181,9 @@ describe('Schedule', () => {
   });
 
   it.each([
-    [false, colors.grey600],
-    [true, colors.white],
-  ])('dark %s: both tab labels in the same colour', async (dark, colour) => {
+    [false, '#757575'],
+    [true, '#ffffff'],
+  ])('dark %s: both tab labels in %s', async (dark, colour) => {
     await renderSchedule(dark);
     // Each tab draws its label twice, selected and not, cross-faded.
     const labels = [
@@ -193,7 +191,7 @@ describe('Schedule', () => {
       ...screen.getAllByText('Quillon Hall 2'),
     ];
     expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
-      labels.map(() => toCss(colour)),
+      labels.map(() => colour),
     );
   });
 });
