@@ -77,6 +77,30 @@ describe('sponsors, venue map and team pages', () => {
     expect(page.url()).not.toBe(SPONSOR_SITE);
   });
 
+  it.each([
+    // A logo is drawn whole inside its box; a photo fills its circle, cropped.
+    ['Sponsors', 'sponsor-logo', 'contain'],
+    ['Speakers', 'speaker-photo', 'cover'],
+  ])('%s: each image of %s, once loaded, is fitted by "%s"', async (entry, box, fit) => {
+    app = await openApp();
+    const { page } = app;
+    await tapDrawerEntry(page, entry);
+    // The browser's image draws the picture as the background of its box, once it has loaded:
+    // the fit of each, when every box on the page shows its picture.
+    const loaded = await page.waitForFunction((id) => {
+      const boxes = [...document.querySelectorAll(`[data-testid="${id}"]`)].map((b) =>
+        [...b.querySelectorAll('*')]
+          .map((e) => getComputedStyle(e))
+          .filter((style) => style.backgroundImage.startsWith('url(')),
+      );
+      return boxes.length > 0 && boxes.every((drawn) => drawn.length > 0)
+        ? boxes.flat().map((style) => style.backgroundSize)
+        : false;
+    }, box);
+    const shown = (await loaded.jsonValue()) as string[];
+    expect(new Set(shown)).toEqual(new Set([fit]));
+  });
+
   it('the map page shows its placeholder offline, the venue under it, and no errors', async () => {
     // The export is built without a map key, so no map script may even be asked for.
     const outside: string[] = [];
