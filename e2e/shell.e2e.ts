@@ -93,6 +93,7 @@ describe('drawer and back', () => {
       if (title !== 'Home') {
         await tapDrawerEntry(page, title);
         await waitForPage(page, title);
+        await drawerClosed(page);
       }
       await touchDrag(page, 12, 150, 400);
       expect(await drawerOpens(page)).toBe(true);
@@ -116,9 +117,7 @@ describe('drawer and back', () => {
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="drawer"][aria-hidden="false"]'),
-    );
+    await drawerClosed(page);
     await touchDrag(page, 12, 150, 400, async () => {
       release();
       await visible(page.getByTestId('session-card')).waitFor();
@@ -141,7 +140,8 @@ describe('drawer and back', () => {
     await page.mouse.up();
     expect(await drawerOpens(page)).toBe(true);
     expect(await selected()).toBe('');
-    await pressBack(page); // closes the drawer
+    await pressBack(page);
+    await drawerClosed(page);
 
     await page.mouse.move(box.x + 40, y);
     await page.mouse.down();
@@ -159,6 +159,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, entry);
     const target = visible(page.getByTestId(testId));
     await target.waitFor();
+    await drawerClosed(page);
     const box = await target.boundingBox();
     if (!box) throw new Error(`No ${testId} on screen`);
     for (const x of [1, 6, 14]) {
