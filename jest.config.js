@@ -29,6 +29,7 @@ module.exports = {
           },
         ],
       },
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
     },

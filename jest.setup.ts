@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -52,3 +53,8 @@ console.warn = (...args: unknown[]) => {
   if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// A shared CI machine may be busy, which makes every step several times slower: tests wait on
+// conditions rather than on time, and these limits leave those conditions room.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });

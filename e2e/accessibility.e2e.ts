@@ -1,7 +1,5 @@
 import { AUDITED_STATES, auditTheme, failures } from './axe';
 
-jest.setTimeout(180_000);
-
 // axe-core on every page and state; only the colour pairs that the design prescribes
 // (PRESCRIBED_CONTRASTS) may fall short of the contrast rule. A photo that fails to load
 // leaves other elements than one that loads, so the audit runs once with every photo failing.

@@ -4,20 +4,19 @@ import type { Page } from 'playwright-core';
 
 import {
   appUrl,
+  drawerClosed,
   drawerSelection,
   firstTap,
-  isDrawerOpen,
   openApp,
   openDrawer,
   pressBack,
+  readUntil,
   serveDocument,
   tapDrawerEntry,
   visible,
   waitForPage,
   type AppSession,
 } from './harness';
-
-jest.setTimeout(120_000);
 
 const APP_TITLE = 'veloCon19';
 
@@ -51,7 +50,7 @@ function addressOf(page: Page): string {
 }
 
 async function waitForAddress(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 5000 });
+  await page.waitForFunction((p) => window.location.pathname === p, path);
 }
 
 async function waitForHome(page: Page): Promise<void> {
@@ -63,18 +62,30 @@ function pageTitle(label: string): string {
   return `${label} · ${APP_TITLE}`;
 }
 
-/** The page on screen, its address, its tab title and the drawer's selection. */
-async function shown(page: Page, label: string) {
-  await waitForPage(page, label);
-  await page.waitForTimeout(300);
-  return {
-    address: addressOf(page),
-    title: await page.title(),
-    selected: await drawerSelection(page),
-  };
+const HOME = { address: '/', title: APP_TITLE, selected: 'Home' };
+
+/** What a page shows once it has settled: its address, tab title and drawer selection. */
+function settledState(label: string) {
+  const [address, , selected] = ADDRESSES.find(([, title]) => title === label) ?? [];
+  return address === undefined ? HOME : { address, title: pageTitle(label), selected };
 }
 
-const HOME = { address: '/', title: APP_TITLE, selected: 'Home' };
+/**
+ * The page on screen, its address, its tab title and the drawer's selection, read once they
+ * have settled (or the time is up, and the test shows what they are).
+ */
+async function shown(page: Page, label: string) {
+  await waitForPage(page, label);
+  return readUntil(
+    page,
+    async () => ({
+      address: addressOf(page),
+      title: await page.title(),
+      selected: await drawerSelection(page),
+    }),
+    settledState(label),
+  );
+}
 
 describe('addresses', () => {
   it.each(ADDRESSES)(
@@ -190,7 +201,6 @@ describe('back and forward', () => {
     await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
     await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
     await visible(dialog).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
 
     await pressBack(page);
     expect(await shown(page, 'Schedule')).toEqual({
@@ -209,7 +219,7 @@ describe('back and forward', () => {
     const { page } = app;
     await openDrawer(page);
     await pressBack(page);
-    expect(await isDrawerOpen(page)).toBe(false);
+    await drawerClosed(page);
     expect(await shown(page, 'Home')).toEqual(HOME);
     await pressBack(page);
     await page.waitForURL('about:blank');

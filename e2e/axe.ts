@@ -5,12 +5,13 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
 import {
   openApp,
   openDrawer,
   pressBack,
+  screenAtRest,
   tapDrawerEntry,
+  toggleBackground,
   visible,
   waitForPage,
   type AppSession,
@@ -94,13 +95,17 @@ export async function audit(page: Page): Promise<Finding[]> {
  */
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
-  await page.waitForTimeout(600);
+  // The tint of a control the pointer has left goes with the app's next render.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="tab"] *')].every((element) => {
-      const opacity = getComputedStyle(element).opacity;
-      return opacity === '0' || opacity === '1';
-    }),
+    [...document.querySelectorAll('[role="button"], [role="link"], [role="tab"]')].every(
+      (control) => {
+        if (control.matches(':hover')) return true;
+        const alpha = /rgba\(.*, ([\d.]+)\)/.exec(getComputedStyle(control).backgroundColor)?.[1];
+        return alpha === undefined || Number(alpha) === 0;
+      },
+    ),
   );
+  await screenAtRest(page);
 }
 
 interface Step {
@@ -183,11 +188,6 @@ const WALK: readonly Step[] = [
   drawerPage('Team', 'dev-card'),
 ];
 
-async function switchToDark(page: Page): Promise<void> {
-  await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-  await page.waitForTimeout(300);
-}
-
 export interface AuditOptions {
   /** Every photo and logo fails to load, as when their hosts cannot be reached. */
   readonly photosFail?: boolean;
@@ -200,7 +200,7 @@ async function openInTheme(theme: Theme, { photosFail = false }: AuditOptions) {
       if (photosFail) await context.route(/\/images\//, (route) => route.abort('failed'));
     },
   });
-  if (theme === 'dark') await switchToDark(app.page);
+  if (theme === 'dark') await toggleBackground(app.page);
   await settle(app.page);
   return app;
 }

@@ -14,8 +14,12 @@ import {
 } from 'playwright-core';
 
 import { chromiumLaunchOptions, launchChromium } from '../scripts/chromium';
+import { texts } from '../src/common/constants';
 
 export const ARTIFACTS = path.join(__dirname, '..', 'test-results');
+
+/** How long one step of a journey (a wait, a tap) may take. */
+const STEP_TIMEOUT = 60_000;
 
 export interface AppSession {
   /** None for a browser with a profile on disk (`withProfile`). */
@@ -43,6 +47,52 @@ export interface OpenAppOptions {
   readonly url?: string;
   /** A browser profile on disk rather than a private window, which can install no web app. */
   readonly withProfile?: boolean;
+}
+
+interface HistoryMoves {
+  /** Moves through the history (the app's and the tests') whose popstate has not come yet. */
+  pending: number;
+  /** A user's back, after the calling script has returned: a back that leaves the app unloads it. */
+  back(): void;
+}
+
+/**
+ * Runs in every document before its scripts. A history move is asynchronous: this counts each
+ * until its popstate arrives, so a journey can wait for the history to come to rest instead of
+ * waiting a while. A move out of the document's entries (leaving the app) is not counted: the
+ * page unloads, or the browser stays where it is.
+ */
+function trackHistoryMoves(): void {
+  const { history } = window;
+  const moves: HistoryMoves = { pending: 0, back: () => undefined };
+  const go = history.go.bind(history);
+  const within = (delta: number) => {
+    const entries = window.navigation?.entries().length ?? 0;
+    const at = (window.navigation?.currentEntry?.index ?? -1) + delta;
+    return delta !== 0 && at >= 0 && at < entries;
+  };
+  const move = (delta = 0) => {
+    if (within(delta)) moves.pending += 1;
+    go(delta);
+  };
+  history.go = move;
+  history.back = () => move(-1);
+  history.forward = () => move(1);
+  moves.back = () => {
+    if (within(-1)) moves.pending += 1;
+    setTimeout(() => go(-1));
+  };
+  window.addEventListener('popstate', () => {
+    moves.pending = Math.max(0, moves.pending - 1);
+  });
+  (window as unknown as { __historyMoves: HistoryMoves }).__historyMoves = moves;
+}
+
+/** Waits until no move through the history is on its way (survives the page being left). */
+export async function historyAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __historyMoves?: HistoryMoves }).__historyMoves?.pending === 0,
+  );
 }
 
 export function appUrl(): string {
@@ -76,10 +126,13 @@ async function startBrowser(options: OpenAppOptions) {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const { browser, context, close } = await startBrowser(options);
+  // Steps take longer on a busy machine; a wait that runs out fails the journey.
+  context.setDefaultTimeout(STEP_TIMEOUT);
   // Nothing may leave the machine: anything not on loopback is refused.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
     route.abort('internetdisconnected'),
   );
+  await context.addInitScript(trackHistoryMoves);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -100,6 +153,26 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     errors,
     close,
   };
+}
+
+/**
+ * Reads again at each frame until the reading equals `expected` (as JSON) or the time is up, and
+ * returns the last reading: for a value that settles over several frames (a list built in
+ * batches). The caller compares it, so a wrong value fails with what was shown.
+ */
+export async function readUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  expected: T,
+  timeout = STEP_TIMEOUT,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  const want = JSON.stringify(expected);
+  for (;;) {
+    const value = await read();
+    if (JSON.stringify(value) === want || Date.now() > end) return value;
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+  }
 }
 
 /** Covered pages stay in the document; only what is on screen counts. */
@@ -138,7 +211,7 @@ export async function isDrawerOpen(page: Page): Promise<boolean> {
   return box !== null && box.x >= 0;
 }
 
-/** Whether the drawer ends up open within a few seconds (its slide runs on a loaded machine too). */
+/** Whether the drawer ends up open within 15 seconds (its slide runs on a loaded machine too). */
 export async function drawerOpens(page: Page): Promise<boolean> {
   return page
     .waitForFunction(
@@ -148,12 +221,58 @@ export async function drawerOpens(page: Page): Promise<boolean> {
           return box.width > 0 && box.x >= 0;
         }),
       undefined,
-      { timeout: 5000 },
+      { timeout: 15_000 },
     )
     .then(
       () => true,
       () => false,
     );
+}
+
+/**
+ * Waits until nothing on screen is part way through an animation (at rest, every element is
+ * fully opaque or fully transparent, and every drawer fully open or fully out of the screen),
+ * and the history is at rest.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="drawer"]')].every((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width === 0 || box.x === 0 || box.right <= 0;
+      }) &&
+      [...document.querySelectorAll('body *')].every((e) => {
+        const opacity = getComputedStyle(e).opacity;
+        return opacity === '0' || opacity === '1';
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+  await historyAtRest(page);
+}
+
+/** Taps the light bulb and waits until the app bar's title has taken the other background's colour. */
+export async function toggleBackground(page: Page): Promise<void> {
+  const before = await cssColor(appBarTitle(page));
+  await visible(page.getByRole('button', { name: texts.switchBackground })).click();
+  await page.waitForFunction(
+    (was) =>
+      [...document.querySelectorAll('[data-testid="appbar-content-title-text"]')]
+        .filter((e) => e.getBoundingClientRect().width > 0)
+        .every((e) => getComputedStyle(e).color !== was),
+    before,
+  );
+}
+
+/** Waits until every drawer has slid all the way out of the screen, and the history is at rest. */
+export async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="drawer"]')].every((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width === 0 || box.right <= 0;
+    }),
+  );
+  await historyAtRest(page);
 }
 
 export async function openDrawer(page: Page): Promise<Locator> {
@@ -202,7 +321,7 @@ async function closeDrawerIfOpen(page: Page): Promise<void> {
   // Tap the dimmed page beside the drawer.
   const size = page.viewportSize();
   if (size) await page.mouse.click(size.width - 10, size.height / 2);
-  await page.waitForTimeout(400);
+  await drawerClosed(page);
 }
 
 /**
@@ -220,21 +339,25 @@ export async function touchDrag(
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   await afterStart?.();
+  // The app's swipes go by distance, not speed: the moves need no pacing.
   for (let step = 1; step <= 10; step++) {
     const x = from + ((to - from) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(10);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(600);
 }
 
-/** The browser's back button, which acts as the phone's system back. */
+/**
+ * The browser's back button, which acts as the phone's system back: pressed once the history
+ * is at rest, and done when the app has heard it (the page it shows is for the caller to wait for).
+ */
 export async function pressBack(page: Page): Promise<void> {
-  // After the script returns: a back that leaves the app unloads the page.
-  await page.evaluate(() => void setTimeout(() => window.history.back()));
-  await page.waitForTimeout(400);
+  await historyAtRest(page);
+  await page.evaluate(() =>
+    (window as unknown as { __historyMoves: HistoryMoves }).__historyMoves.back(),
+  );
+  await historyAtRest(page);
 }
 
 /** Answers requests for an outside address with a small local page, so a new tab can show it. */

@@ -1,18 +1,16 @@
-import type { Page } from 'playwright-core';
-
-import { texts, venue } from '../src/common/constants';
+import { venue } from '../src/common/constants';
 import {
   openApp,
   pressBack,
+  screenAtRest,
   screenshot,
   selectedDrawerEntry,
   serveDocument,
   tapDrawerEntry,
+  toggleBackground,
   visible,
   type AppSession,
 } from './harness';
-
-jest.setTimeout(120_000);
 
 const SPONSOR_SITE = 'https://sponsor-one.example/welcome';
 
@@ -24,11 +22,6 @@ afterEach(async () => {
 /** Logos and photos live on outside hosts, which the harness cuts off; those failures are expected. */
 function appErrors(session: AppSession): string[] {
   return session.errors.filter((e) => !/Failed to load resource/.test(e));
-}
-
-async function switchToDark(page: Page): Promise<void> {
-  await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-  await page.waitForTimeout(300);
 }
 
 const PAGES = [
@@ -44,11 +37,11 @@ describe('sponsors, venue map and team pages', () => {
       app = await openApp();
       const { page } = app;
       for (const theme of ['light', 'dark'] as const) {
-        if (theme === 'dark') await switchToDark(page);
+        if (theme === 'dark') await toggleBackground(page);
         await tapDrawerEntry(page, entry);
         await visible(page.getByTestId(content)).waitFor();
         await visible(page.getByText(entry, { exact: true })).waitFor();
-        await page.waitForTimeout(500);
+        await screenAtRest(page);
         await screenshot(page, `${name}-${theme}`);
 
         await pressBack(page);
@@ -83,6 +76,30 @@ describe('sponsors, venue map and team pages', () => {
     expect(tab.url()).toBe(SPONSOR_SITE);
     expect(await tab.title()).toBe('Sponsor one');
     expect(page.url()).not.toBe(SPONSOR_SITE);
+  });
+
+  it.each([
+    // A logo is drawn whole inside its box; a photo fills its circle, cropped.
+    ['Sponsors', 'sponsor-logo', 'contain'],
+    ['Speakers', 'speaker-photo', 'cover'],
+  ])('%s: each image of %s, once loaded, is fitted by "%s"', async (entry, box, fit) => {
+    app = await openApp();
+    const { page } = app;
+    await tapDrawerEntry(page, entry);
+    // The browser's image draws the picture as the background of its box, once it has loaded:
+    // the fit of each, when every box on the page shows its picture.
+    const loaded = await page.waitForFunction((id) => {
+      const boxes = [...document.querySelectorAll(`[data-testid="${id}"]`)].map((b) =>
+        [...b.querySelectorAll('*')]
+          .map((e) => getComputedStyle(e))
+          .filter((style) => style.backgroundImage.startsWith('url(')),
+      );
+      return boxes.length > 0 && boxes.every((drawn) => drawn.length > 0)
+        ? boxes.flat().map((style) => style.backgroundSize)
+        : false;
+    }, box);
+    const shown = (await loaded.jsonValue()) as string[];
+    expect(new Set(shown)).toEqual(new Set([fit]));
   });
 
   it('the map page shows its placeholder offline, the venue under it, and no errors', async () => {

@@ -1,26 +1,26 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
   openApp,
   pressBack,
+  readUntil,
+  screenAtRest,
   screenshot,
   selectedDrawerEntry,
   serveDocument,
   tapDrawerEntry,
+  toggleBackground,
   touchDrag,
   visible,
   waitForPage,
   type AppSession,
 } from './harness';
 import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
-
-jest.setTimeout(120_000);
 
 const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;
 
@@ -61,11 +61,16 @@ const shownTitles = (groups: ScheduleJson, hall: number) =>
 
 const hallList = (page: Page, hall: number) => visible(page.getByTestId(`hall-${hall}`));
 
-/** Whether the list is in view, not parked beside it by the pager. */
-async function onScreen(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const width = page.viewportSize()?.width ?? 0;
-  return box !== null && box.x > -1 && box.x < width / 2;
+/** Waits until the hall's list has come to rest in view, not parked beside it by the pager. */
+async function showsHall(page: Page, hall: number): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((list) => {
+        const box = list.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.x) < 1;
+      }),
+    `hall-${hall}`,
+  );
 }
 
 async function openSchedule(page: Page): Promise<void> {
@@ -73,23 +78,18 @@ async function openSchedule(page: Page): Promise<void> {
   await visible(page.getByTestId('session-card')).waitFor();
 }
 
-/** The card titles of a hall's list once it has built them all (short lists only), in order. */
-async function titlesIn(page: Page, hall: number): Promise<string[]> {
-  const read = () =>
-    hallList(page, hall).evaluate((list) =>
-      [...list.querySelectorAll('[data-testid="session-card"]')].map(
-        (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
-      ),
-    );
-  // The list builds its rows in batches after the first frame.
-  let titles = await read();
-  for (let wait = 0; wait < 20; wait++) {
-    await page.waitForTimeout(100);
-    const again = await read();
-    if (again.join('\n') === titles.join('\n')) break;
-    titles = again;
-  }
-  return titles;
+/** The card titles of a hall's list (short lists only: all its rows built), in order. */
+function titlesIn(page: Page, hall: number): Promise<string[]> {
+  return hallList(page, hall).evaluate((list) =>
+    [...list.querySelectorAll('[data-testid="session-card"]')].map(
+      (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
+    ),
+  );
+}
+
+/** Expects these card titles in a hall's list, once it has built its rows (in batches). */
+async function expectTitles(page: Page, hall: number, expected: readonly string[]): Promise<void> {
+  expect(await readUntil(page, () => titlesIn(page, hall), expected)).toEqual(expected);
 }
 
 async function mouseSwipe(page: Page, from: number, to: number): Promise<void> {
@@ -100,7 +100,6 @@ async function mouseSwipe(page: Page, from: number, to: number): Promise<void> {
     await page.mouse.move(from + ((to - from) * step) / 10, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(600);
 }
 
 const dialogMessage = (page: Page) => page.getByText(MESSAGE);
@@ -112,13 +111,13 @@ const backgroundOf = (page: Page, testID: string) =>
 async function openDialog(page: Page): Promise<void> {
   await liveStreaming(page).click();
   await visible(dialogMessage(page)).waitFor();
-  // Let it finish fading in.
-  await page.waitForTimeout(300);
+  // Colours are read once it has faded in.
+  await screenAtRest(page);
 }
 
-async function dialogOpen(page: Page): Promise<boolean> {
-  await page.waitForTimeout(400);
-  return (await dialogMessage(page).filter({ visible: true }).count()) > 0;
+/** Waits until the dialog has faded out and left the screen. */
+async function dialogClosed(page: Page): Promise<void> {
+  await visible(dialogMessage(page)).waitFor({ state: 'hidden' });
 }
 
 describe('schedule', () => {
@@ -130,20 +129,19 @@ describe('schedule', () => {
     for (const label of ['Quillon Hall 1', 'Quillon Hall 2']) {
       expect(await cssColor(visible(page.getByText(label, { exact: true })))).toBe(GREY_600);
     }
-    expect(await titlesIn(page, 7132)).toEqual(shownTitles(demo, 7132));
-    expect(await onScreen(page, hallList(page, 7132))).toBe(true);
+    await expectTitles(page, 7132, shownTitles(demo, 7132));
+    await showsHall(page, 7132);
     await screenshot(page, 'schedule-light');
 
     await mouseSwipe(page, 350, 50);
-    expect(await onScreen(page, hallList(page, 7133))).toBe(true);
+    await showsHall(page, 7133);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
     await touchDrag(page, 100, 390, 500);
-    expect(await onScreen(page, hallList(page, 7132))).toBe(true);
+    await showsHall(page, 7132);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await page.waitForTimeout(600);
-    expect(await onScreen(page, hallList(page, 7133))).toBe(true);
-    expect(await titlesIn(page, 7133)).toEqual(shownTitles(demo, 7133));
+    await showsHall(page, 7133);
+    await expectTitles(page, 7133, shownTitles(demo, 7133));
 
     const card = hallList(page, 7133).getByRole('button').first();
     const title = (await card.innerText()).split('\n')[1] ?? '';
@@ -157,19 +155,19 @@ describe('schedule', () => {
     expect(await backgroundOf(page, 'close-container')).toBe(PHOTO_FILL);
     await screenshot(page, 'live-stream-dialog-light');
     await visible(page.getByText('Close', { exact: true })).click();
-    expect(await dialogOpen(page)).toBe(false);
+    await dialogClosed(page);
     await openDialog(page);
     await page.mouse.click(10, 10);
-    expect(await dialogOpen(page)).toBe(false);
+    await dialogClosed(page);
     await openDialog(page);
     await pressBack(page);
-    expect(await dialogOpen(page)).toBe(false);
+    await dialogClosed(page);
     expect(await liveStreaming(page).isVisible()).toBe(true);
 
     await pressBack(page);
     await hallList(page, 7133).waitFor();
     // The schedule is as it was left, on the second hall.
-    expect(await onScreen(page, hallList(page, 7133))).toBe(true);
+    await showsHall(page, 7133);
     await pressBack(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     // The entry's text may carry its icon's glyph in front of the label.
@@ -180,7 +178,7 @@ describe('schedule', () => {
   it('demo event on the black background', async () => {
     app = await openApp();
     const { page } = app;
-    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
+    await toggleBackground(page);
     await openSchedule(page);
     expect(await cssColor(visible(page.getByText('Quillon Hall 1', { exact: true })))).toBe(WHITE);
     await screenshot(page, 'schedule-dark');
@@ -203,11 +201,10 @@ describe('schedule', () => {
     const { page } = app;
     await openSchedule(page);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await page.waitForTimeout(600);
+    await showsHall(page, 7133);
     const list = hallList(page, 7133);
     await list.hover();
     await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(400);
     // The list's own scrolling box: the element with the largest scroll offset in it.
     const offset = () =>
       list.evaluate((element) =>
@@ -216,8 +213,9 @@ describe('schedule', () => {
           ...[...element.querySelectorAll('*')].map((child) => child.scrollTop),
         ),
       );
-    const before = await offset();
-    expect(before).toBeGreaterThan(100);
+    // The wheel may scroll smoothly, over several frames.
+    const before = await readUntil(page, offset, 250);
+    expect(before).toBe(250);
 
     const box = await list.boundingBox();
     if (!box) throw new Error('No list on screen');
@@ -225,7 +223,7 @@ describe('schedule', () => {
     await liveStreaming(page).waitFor();
     await pressBack(page);
     await waitForPage(page, 'Schedule');
-    expect(await onScreen(page, hallList(page, 7133))).toBe(true);
+    await showsHall(page, 7133);
     expect(await offset()).toBe(before);
   });
 
@@ -236,8 +234,8 @@ describe('schedule', () => {
     });
     const { page } = app;
     await openSchedule(page);
-    expect(await titlesIn(page, 7132)).toEqual(shownTitles(sample, 7132));
-    expect(await titlesIn(page, 7133)).toEqual(shownTitles(sample, 7133));
+    await expectTitles(page, 7132, shownTitles(sample, 7132));
+    await expectTitles(page, 7133, shownTitles(sample, 7133));
     expect(shownTitles(sample, 7132).length + shownTitles(sample, 7133).length).toBe(
       sample[0]?.sessions.length,
     );

@@ -4,8 +4,8 @@ import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
 import {
   appBarTitle,
   cssColor,
+  drawerClosed,
   fontsOf,
-  isDrawerOpen,
   openApp,
   openDrawer,
   pressBack,
@@ -13,6 +13,7 @@ import {
   selectedDrawerEntry,
   tapDrawerEntry,
   stubOutsidePage,
+  toggleBackground,
   touchDrag,
   drawerOpens,
   visible,
@@ -20,8 +21,6 @@ import {
   type AppSession,
 } from './harness';
 import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
-
-jest.setTimeout(90_000);
 
 let app: AppSession;
 afterEach(async () => {
@@ -76,8 +75,7 @@ describe('home page', () => {
     await expect(visible(page.getByText(texts.eventDescription)).isVisible()).resolves.toBe(true);
     await screenshot(page, 'home-light');
 
-    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-    await page.waitForTimeout(300);
+    await toggleBackground(page);
     expect(await cssColor(title)).toBe(WHITE);
     expect(await cssColor(welcome)).toBe(WHITE);
     expect(await cssColor(date)).toBe(GREY_500);
@@ -85,8 +83,7 @@ describe('home page', () => {
     expect(await titleFont(app)).not.toContain('GoogleSans');
     await screenshot(page, 'home-dark');
 
-    await visible(page.getByRole('button', { name: texts.switchBackground })).click();
-    await page.waitForTimeout(300);
+    await toggleBackground(page);
     expect(await cssColor(welcome)).toBe(BLACK);
     expect(await titleFont(app)).not.toContain('GoogleSans');
     expect(app.errors).toEqual([]);
@@ -124,8 +121,7 @@ describe('drawer and back', () => {
     app = await openApp();
     expect(await selectedDrawerEntry(app.page)).toBe('Home');
     await tapDrawerEntry(app.page, 'Home');
-    await app.page.waitForTimeout(400);
-    expect(await isDrawerOpen(app.page)).toBe(false);
+    await drawerClosed(app.page);
     // Still the one root page: back leaves the app.
     expect(app.errors).toEqual([]);
   });
@@ -184,6 +180,7 @@ describe('drawer and back', () => {
       if (title !== 'Home') {
         await tapDrawerEntry(page, title);
         await waitForPage(page, title);
+        await drawerClosed(page);
       }
       await touchDrag(page, 12, 150, 400);
       expect(await drawerOpens(page)).toBe(true);
@@ -207,9 +204,7 @@ describe('drawer and back', () => {
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="drawer"]:not([inert])'),
-    );
+    await drawerClosed(page);
     await touchDrag(page, 12, 150, 400, async () => {
       release();
       await visible(page.getByTestId('session-card')).waitFor();
@@ -230,10 +225,10 @@ describe('drawer and back', () => {
     await page.mouse.down();
     await page.mouse.move(300, y + 30, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    expect(await selected()).toBe('');
     expect(await drawerOpens(page)).toBe(true);
-    await pressBack(page); // closes the drawer
+    expect(await selected()).toBe('');
+    await pressBack(page);
+    await drawerClosed(page);
 
     await page.mouse.move(box.x + 40, y);
     await page.mouse.down();
@@ -251,6 +246,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, entry);
     const target = visible(page.getByTestId(testId));
     await target.waitFor();
+    await drawerClosed(page);
     const box = await target.boundingBox();
     if (!box) throw new Error(`No ${testId} on screen`);
     for (const x of [1, 6, 14]) {
@@ -268,13 +264,13 @@ describe('drawer and back', () => {
     const { page } = app;
     await openDrawer(page);
     await pressBack(page);
-    expect(await isDrawerOpen(page)).toBe(false);
+    await drawerClosed(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     await openDrawer(page);
     await pressBack(page);
-    expect(await isDrawerOpen(page)).toBe(false);
+    await drawerClosed(page);
     await waitForPage(page, 'Schedule');
   });
 

@@ -10,14 +10,13 @@ import {
   openApp,
   openDrawer,
   pressBack,
+  readUntil,
   screenshot,
   serveDocument,
   visible,
   type AppSession,
 } from './harness';
 import { BLACK, BRAND, GREY_600, PHOTO_FILL, WHITE } from './computedColors';
-
-jest.setTimeout(120_000);
 
 interface SpeakerJson {
   readonly fullName?: string | null;
@@ -82,9 +81,11 @@ async function cardTitles(page: Page): Promise<string[]> {
     });
     for (const [offset, text] of cards) seen.set(offset, text.split('\n')[0] ?? '');
     const before = await list.evaluate((element) => element.scrollTop);
+    const bottom = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+    if (before >= bottom) break;
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-    if ((await list.evaluate((element) => element.scrollTop)) === before) break;
+    // The wheel may scroll smoothly, over several frames.
+    await readUntil(page, () => list.evaluate((e) => e.scrollTop), Math.min(before + 300, bottom));
   }
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
 }

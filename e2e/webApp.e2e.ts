@@ -21,8 +21,6 @@ import { serveStatic, type RunningServer } from '../scripts/serve';
 import { serveCommand } from './serveCommand';
 import { exportWeb } from './webExport';
 
-jest.setTimeout(120_000);
-
 const APP_TITLE = 'veloCon19';
 const DRAWER_PAGES = ['Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Team'] as const;
 
@@ -34,9 +32,8 @@ afterEach(async () => {
 
 /** Waits for the tab title, which the router sets once the new page is on top. */
 async function titleBecomes(page: Page, title: string): Promise<string> {
-  await page
-    .waitForFunction((expected) => document.title === expected, title, { timeout: 5000 })
-    .catch(() => {});
+  // Not in time: the caller's comparison shows the title there is instead.
+  await page.waitForFunction((expected) => document.title === expected, title).catch(() => {});
   return page.title();
 }
 

@@ -10,8 +10,6 @@ import { appUrl } from './harness';
 import { startRefusingData } from './refusingData';
 import { findWebKit, KEYS, WebKitSession, type ElementRef } from './webkit';
 
-jest.setTimeout(90_000);
-
 const tools = findWebKit();
 const inWebKit = typeof tools === 'string' ? it.skip : it;
 const skipped = typeof tools === 'string' ? ` (skipped: ${tools})` : '';

@@ -96,14 +96,22 @@ function startXvfb(xvfb: string): Promise<{ process: ChildProcess; display: stri
   });
 }
 
-function stop(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
+/**
+ * Ends a process we started and resolves once it has exited: until then its handle keeps the
+ * test worker alive, and jest would have to kill the worker at the end of the run.
+ */
+function stop(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) {
+    return Promise.resolve();
+  }
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   try {
     // Its own process group: the driver's browser goes with it.
     process.kill(-child.pid, 'SIGTERM');
   } catch {
     // already gone
   }
+  return exited;
 }
 
 interface Reply<T> {
@@ -140,8 +148,7 @@ export class WebKitSession {
       });
       return new WebKitSession(`${url}/session/${sessionId}`, [driver, x.process]);
     } catch (error) {
-      stop(driver);
-      stop(x.process);
+      await Promise.all([stop(driver), stop(x.process)]);
       throw error;
     }
   }
@@ -224,7 +231,7 @@ export class WebKitSession {
     try {
       await this.command('DELETE', '');
     } finally {
-      this.processes.forEach(stop);
+      await Promise.all(this.processes.map(stop));
     }
   }
 }

@@ -6,8 +6,6 @@ import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../scripts/pageModules
 import type { DecodeResult } from '../src/platform/decodeCases';
 import { openApp, serveDocument, tapDrawerEntry, visible, type AppSession } from './harness';
 
-jest.setTimeout(120_000);
-
 const MARK = 'Parsed off the page thread';
 
 /** A schedule whose one session names itself, so its text can be told from any other. */

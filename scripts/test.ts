@@ -61,8 +61,16 @@ const reportDir = mkdtempSync(path.join(tmpdir(), 'velocon-test-'));
 const report = path.join(reportDir, 'jest.json');
 const jest = spawnSync(
   'npx',
-  ['jest', '--ci', '--json', `--outputFile=${report}`, ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  [
+    'jest',
+    '--ci',
+    `--testResultsProcessor=${path.join(__dirname, 'testSummary.js')}`,
+    ...process.argv.slice(2),
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELOCON_TEST_SUMMARY: report },
+  },
 );
 let summary: JestSummary | undefined;
 try {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,9 +12,15 @@ const ASSETS = [
   'assets/assets/logoveloCon.6a7b.png',
 ];
 
+const folders: string[] = [];
+afterEach(() => {
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
 /** A small export folder: a page whose script sits under `base`, and the given assets. */
 function exportFolder(base: string, assets: readonly string[]): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'velocon-head-'));
+  folders.push(dir);
   for (const asset of assets) {
     mkdirSync(path.dirname(path.join(dir, asset)), { recursive: true });
     writeFileSync(path.join(dir, asset), '');

@@ -187,8 +187,8 @@ describe('a response, whatever its status', () => {
   it('fails, with no error page, when the connection is cut in the middle of the body', async () => {
     handler = (_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
-      res.write(SPONSORS.slice(0, 20));
-      setTimeout(() => res.socket?.destroy(), 20);
+      // Cut once the headers and the first bytes are on their way: they reach the client first.
+      res.write(SPONSORS.slice(0, 20), () => res.socket?.destroy());
     };
     const { steps, context } = stackWith('schedule-1');
     const error: unknown = await fetchSponsors(createHttpClient(), context).catch((e) => e);

@@ -1,5 +1,5 @@
 // Journeys through the app's own pages, route stack and loaders; only the network is faked.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HttpResponse } from '../platform/http';
@@ -41,17 +41,42 @@ const SCHEDULE = JSON.stringify([
   },
 ]);
 
-async function settle(): Promise<void> {
-  await act(() => new Promise((done) => setTimeout(done, 0)));
-  await act(() => new Promise((done) => setTimeout(done, 0)));
-}
+/**
+ * The loaders' answers arrive outside act and React draws what they lead to over its own
+ * turns, as in the app: the journeys wait for the outcome on screen. React is told that this
+ * is no act environment, as RNTL tells it while a wait is on, so that a turn which comes after
+ * a wait on a busy machine is not taken for a stray update.
+ */
+let actEnvironment: unknown;
+beforeAll(() => {
+  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
+  actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+  global.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
 
-async function answer(index: number, outcome: HttpResponse | Error): Promise<void> {
+/** Answers one request; what it leads to is for the test to wait for. */
+function answer(index: number, outcome: HttpResponse | Error): void {
   const request = mockRequests[index];
   if (!request) throw new Error(`no request ${index}`);
   if (outcome instanceof Error) request.reject(outcome);
   else request.resolve(outcome);
-  await settle();
+}
+
+/** The home page, once the stored brightness has arrived (no rebuild, so no new loads, later). */
+async function renderHome() {
+  const page = renderPage(HomePage, { route: '/', pages: PAGES });
+  await act(async () => {});
+  return page;
+}
+
+/** Opens the schedule from the drawer and waits for its two loads, one per hall. */
+async function openSchedule(stack: () => string[]): Promise<void> {
+  openDrawerEntry('Schedule');
+  await waitFor(() => expect(mockRequests).toHaveLength(2));
+  expect(stack()).toEqual(['/', 'Schedule']);
 }
 
 function openDrawerEntry(label: string): void {
@@ -70,27 +95,26 @@ beforeEach(() => {
 
 describe('offline: the schedule from the home page', () => {
   it('shows one error page in its place; back returns to the home page with Home selected', async () => {
-    const { stack } = renderPage(HomePage, { route: '/', pages: PAGES });
-    await settle(); // the stored brightness has arrived: no rebuild later
+    const { stack } = await renderHome();
     // The app's first page leaves the reader where it is; each page opened since, its heading.
     expect(readerFocusMoves()).toEqual([]);
-    openDrawerEntry('Schedule');
-    await settle();
-    expect(stack()).toEqual(['/', 'Schedule']);
-    expect(readerFocus()).toBe('Schedule');
-    expect(mockRequests).toHaveLength(2); // one load per hall
+    await openSchedule(stack);
+    await waitFor(() => expect(readerFocus()).toBe('Schedule'));
 
-    await answer(0, new SocketFailure('https://offline.example/schedule.json'));
-    await answer(1, new SocketFailure('https://offline.example/schedule.json'));
+    answer(0, new SocketFailure('https://offline.example/schedule.json'));
+    await screen.findByText(MESSAGE);
     expect(stack()).toEqual(['/', 'Error']);
-    expect(screen.getByText(MESSAGE)).toBeTruthy();
-    expect(readerFocus()).toBe(MESSAGE);
+    await waitFor(() => expect(readerFocus()).toBe(MESSAGE));
+    // The second hall's failure finds the schedule gone: still the one error page.
+    answer(1, new SocketFailure('https://offline.example/schedule.json'));
+    await act(async () => {});
+    expect(stack()).toEqual(['/', 'Error']);
+    expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
 
     // Back: the phone's reader returns to its place on the home page by itself.
     const moves = readerFocusMoves().length;
     pressSystemBack();
-    await settle();
-    expect(stack()).toEqual(['/']);
+    await waitFor(() => expect(stack()).toEqual(['/']));
     expect(readerFocusMoves()).toHaveLength(moves);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(colourOf('Home')).toBe(BRAND);
@@ -98,20 +122,17 @@ describe('offline: the schedule from the home page', () => {
   });
 
   it('puts the error page in the schedule’s own place, even under a details page opened since', async () => {
-    const { stack } = renderPage(HomePage, { route: '/', pages: PAGES });
-    await settle(); // the stored brightness has arrived: no rebuild later
-    openDrawerEntry('Schedule');
-    await settle();
-    await answer(0, {
+    const { stack } = await renderHome();
+    await openSchedule(stack);
+    answer(0, {
       status: 200,
       contentType: 'application/json; charset=utf-8',
       body: new TextEncoder().encode(SCHEDULE),
     });
     fireEvent.press(await screen.findByText('Keynote'));
-    await settle();
-    expect(stack()).toEqual(['/', 'Schedule', 'SessionDetails']);
+    await waitFor(() => expect(stack()).toEqual(['/', 'Schedule', 'SessionDetails']));
 
-    await answer(1, new SocketFailure('https://offline.example/schedule.json'));
-    expect(stack()).toEqual(['/', 'Error', 'SessionDetails']);
+    answer(1, new SocketFailure('https://offline.example/schedule.json'));
+    await waitFor(() => expect(stack()).toEqual(['/', 'Error', 'SessionDetails']));
   });
 });

@@ -5,8 +5,6 @@ import { TabView } from 'react-native-tab-view';
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
 import { Schedule } from './schedule';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
 
 interface PendingLoad {
   readonly resolve: (list: readonly SessionResponse[]) => void;
@@ -41,17 +39,17 @@ function session(title: string, roomId: Session['roomId'], extra: Partial<Sessio
   };
 }
 
-/**
- * Long enough for the list's batched layout (50 ms apart) to land inside act, also on a
- * loaded machine, where a bare next tick comes first.
- */
-const LIST_BATCH_MS = 100;
+// The tab out of view is built on the next tick, and a list lays out its rows in batches a
+// few milliseconds apart: the test's clock runs them, inside act, however busy the machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const runTimers = () => act(() => jest.runOnlyPendingTimersAsync());
 
 async function renderSchedule(dark = false) {
   mockLoads.length = 0;
   renderPage(Schedule, { route: 'Schedule', below: ['/'], dark });
-  // The tab out of view is built on the next tick.
-  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+  await runTimers();
 }
 
 /** Settles the latest build's load of one tab (0: first hall, 1: second). */
@@ -59,8 +57,7 @@ async function deliver(tab: number, groups: readonly SessionResponse[]) {
   const load = mockLoads[mockLoads.length - 2 + tab];
   if (!load) throw new Error(`no load for tab ${tab}`);
   await act(async () => load.resolve(groups));
-  // The list lays out its rows in a later batch.
-  await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+  await runTimers();
 }
 
 // The tab out of view is hidden from accessibility, yet built.
@@ -129,8 +126,7 @@ describe('Schedule', () => {
     expect([shown(7132), shown(7133)]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
     expect([shown(7132), shown(7133)]).toEqual([false, true]);
-    // The list now on view lays out its rows in a later batch.
-    await act(() => new Promise((done) => setTimeout(done, LIST_BATCH_MS)));
+    await runTimers();
   });
 
   it('makes each row a fifth of the screen height', async () => {
@@ -188,9 +184,9 @@ describe('Schedule', () => {
   });
 
   it.each([
-    [false, colors.grey600],
-    [true, colors.white],
-  ])('dark %s: both tab labels in the same colour', async (dark, colour) => {
+    [false, '#757575'],
+    [true, '#ffffff'],
+  ])('dark %s: both tab labels in %s', async (dark, colour) => {
     await renderSchedule(dark);
     // Selected or not, a label has the one colour.
     const labels = [
@@ -198,7 +194,7 @@ describe('Schedule', () => {
       ...screen.getAllByText('Quillon Hall 2'),
     ];
     expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
-      labels.map(() => toCss(colour)),
+      labels.map(() => colour),
     );
   });
 });

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import type { SessionDetailsParams } from '../common/routes';
 import { forgetReaderFocus, readerFocus } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
+import { Text } from './utils/themedText';
 import { MD3_COLORS } from './utils/toolkitTheme';
 import { toCss } from '../common/color';
-import { colors } from '../common/constants';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',
@@ -46,10 +47,7 @@ describe('placeTags', () => {
     render(placeTags(tags));
     const line = screen.getByTestId('tags');
     expect(line.props.children).toBe(shown);
-    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
-      color: toCss(colors.brand),
-      fontSize: 20,
-    });
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#673ab7', fontSize: 20 });
   });
 
   it('gives an empty element for an empty text', () => {
@@ -59,7 +57,7 @@ describe('placeTags', () => {
 });
 
 describe('levelBarColors', () => {
-  const [B, G] = [colors.brand, colors.grey500];
+  const [B, G] = [0xff673ab7, 0xff9e9e9e];
   it.each([
     ['Advance', [B, B, B]],
     ['Intermediate', [B, B, G]],
@@ -91,13 +89,24 @@ describe('SessionDetails', () => {
     }
     const bars = screen.getAllByTestId('level-bar', { includeHiddenElements: true });
     expect(bars.map((bar) => StyleSheet.flatten(bar.props.style))).toEqual(
-      [colors.brand, colors.brand, colors.grey500].map((colour) =>
-        expect.objectContaining({ backgroundColor: toCss(colour), height: 18, marginRight: 8 }),
+      ['#673ab7', '#673ab7', '#9e9e9e'].map((colour) =>
+        expect.objectContaining({ backgroundColor: colour, height: 18, marginRight: 8 }),
       ),
     );
   });
 
+  /** The text of the row that the icon begins: its own text, not one elsewhere on the page. */
+  function rowText(icon: string): unknown {
+    const glyph = screen.UNSAFE_getAllByType(MaterialIcons).find((i) => i.props.name === icon);
+    let row = glyph?.parent;
+    while (row && typeof row.type !== 'string') row = row.parent;
+    if (!row) throw new Error(`no row with the ${icon} icon`);
+    return within(row).UNSAFE_getByType(Text).props.children;
+  }
+
   it.each([
+    ['an unknown start', { slot: 'null' }, ['To be decided', SESSION.venue]],
+    ['an unknown hall', { venue: 'null' }, ['09:00', 'To be decided']],
     [
       'an unknown start and hall',
       { slot: 'null', venue: 'null' },
@@ -105,13 +114,13 @@ describe('SessionDetails', () => {
     ],
     ['an empty hall', { venue: '' }, ['09:00', '']],
     ['a short start', { slot: '2019-08-04T9' }, ['9', SESSION.venue]],
-  ])('shows %s', async (_, overrides: Partial<SessionDetailsParams>, [time, hall]) => {
-    await renderDetails(overrides);
-    const rows = screen.getAllByText(/./).map((t) => t.props.children);
-    expect(rows).toContain(time);
-    if (hall !== '') expect(rows).toContain(hall);
-    else expect(screen.queryByText(SESSION.venue)).toBeNull();
-  });
+  ])(
+    'shows %s in the time and hall rows',
+    async (_, overrides: Partial<SessionDetailsParams>, rows) => {
+      await renderDetails(overrides);
+      expect([rowText('access-time'), rowText('location-city')]).toEqual(rows);
+    },
+  );
 
   it('has the session title as its heading', async () => {
     await renderDetails();
@@ -124,13 +133,13 @@ describe('SessionDetails', () => {
   });
 
   it.each([
-    [false, colors.black, colors.grey600, colors.black],
-    [true, colors.white, colors.grey400, colors.grey600],
+    [false, '#000000', '#757575', '#000000'],
+    [true, '#ffffff', '#bdbdbd', '#757575'],
   ])('dark %s: heading, speaker and description colours', async (dark, main, speaker, about) => {
     await renderDetails({}, dark);
-    expect(colourOf(SESSION.title)).toBe(toCss(main));
-    expect(colourOf(SESSION.speaker)).toBe(toCss(speaker));
-    expect(colourOf(SESSION.description)).toBe(toCss(about));
+    expect(colourOf(SESSION.title)).toBe(main);
+    expect(colourOf(SESSION.speaker)).toBe(speaker);
+    expect(colourOf(SESSION.description)).toBe(about);
   });
 
   describe('the live-stream dialog', () => {
@@ -141,7 +150,8 @@ describe('SessionDetails', () => {
       expect(screen.getByText(MESSAGE)).toBeTruthy();
     }
     const isOpen = () => screen.queryByText(MESSAGE) !== null;
-    const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
+    // The dialog fades out before it leaves the screen.
+    const closed = () => waitFor(() => expect(screen.queryByText(MESSAGE)).toBeNull());
     const hidden = { includeHiddenElements: true };
     const modal = () => screen.UNSAFE_getByType(Modal);
 
@@ -164,8 +174,7 @@ describe('SessionDetails', () => {
       await openDialog();
       forgetReaderFocus();
       close();
-      await settle();
-      expect(isOpen()).toBe(false);
+      await closed();
       expect(screen.getByText(SESSION.title)).toBeTruthy();
       expect(screen.queryByTestId('route:Schedule')).toBeNull();
       expect(readerFocus()).toBe('Live Streaming');
@@ -195,8 +204,7 @@ describe('SessionDetails', () => {
           expect(StyleSheet.flatten(surface.props.style).opacity).toBe(opacity);
           fireEvent.press(screen.getByText('Close'));
           expect(isOpen()).toBe(stillThere);
-          await settle();
-          expect(isOpen()).toBe(false);
+          await closed();
         } finally {
           jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
         }
@@ -206,15 +214,15 @@ describe('SessionDetails', () => {
     it('lets a second back pop the page', async () => {
       await openDialog();
       pressSystemBack();
-      await settle();
+      await closed();
       pressSystemBack();
       expect(await screen.findByTestId('route:Schedule')).toBeTruthy();
     });
 
     it.each([
       // On the dark background's grey dialog the title turns white, to stay readable.
-      [false, colors.white, colors.black, colors.photoFill, toCss(MD3_COLORS.light.onSurface)],
-      [true, colors.grey700, colors.white, colors.brand, toCss(colors.white)],
+      [false, '#ffffff', '#000000', '#c7b7e4', toCss(MD3_COLORS.light.onSurface)],
+      [true, '#616161', '#ffffff', '#673ab7', '#ffffff'],
     ])(
       'dark %s: dialog, message and button colours',
       async (dark, surface, text, button, title) => {
@@ -222,13 +230,13 @@ describe('SessionDetails', () => {
         expect(colourOf('Live Stream')).toBe(title);
         const dialog = screen.getByTestId('live-stream-dialog-surface');
         expect(StyleSheet.flatten(dialog.props.style)).toMatchObject({
-          backgroundColor: toCss(surface),
+          backgroundColor: surface,
           borderRadius: 10,
         });
-        expect(colourOf(MESSAGE)).toBe(toCss(text));
-        expect(colourOf('Close')).toBe(toCss(colors.white));
+        expect(colourOf(MESSAGE)).toBe(text);
+        expect(colourOf('Close')).toBe('#ffffff');
         const fill = screen.getByTestId('close-container');
-        expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(toCss(button));
+        expect(StyleSheet.flatten(fill.props.style).backgroundColor).toBe(button);
       },
     );
   });

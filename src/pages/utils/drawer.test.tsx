@@ -6,8 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../../testing/readerFocus';
 import { renderPage } from '../../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../../testing/systemBack';
-import { toCss } from '../../common/color';
-import { colors, ORGANISER_WEBSITE, texts } from '../../common/constants';
+import { ORGANISER_WEBSITE, texts } from '../../common/constants';
 import { select, selection } from './drawerInfo';
 import * as openLink from './openLink';
 import { MainPageFrame } from './pageFrame';
@@ -24,8 +23,8 @@ function MainPage() {
   return <MainPageFrame title="Main">{null}</MainPageFrame>;
 }
 
-const BRAND = toCss(colors.brand);
-const GREY = toCss(colors.grey600);
+const BRAND = '#673ab7';
+const GREY = '#757575';
 
 function colourOf(label: string): string | undefined {
   const style = StyleSheet.flatten(screen.getByText(label).props.style);

@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import type { SessionDetailsParams } from '../../common/routes';
 import { renderPage } from '../../testing/renderPage';
-import { toCss } from '../../common/color';
-import { colors } from '../../common/constants';
 import { SessionCard } from './sessionCard';
 
 const SESSION: SessionDetailsParams = {
@@ -94,14 +92,14 @@ describe('SessionCard', () => {
   });
 
   it.each([
-    ['light, with a description', false, 'About it', colors.white, colors.grey600, true],
-    ['light, without one', false, 'null', colors.white, colors.white, false],
-    ['black, with a description', true, 'About it', colors.white, colors.grey600, true],
-    ['black, without one', true, 'null', colors.black, colors.black, false],
+    ['light, with a description', false, 'About it', '#ffffff', '#757575', true],
+    ['light, without one', false, 'null', '#ffffff', '#ffffff', false],
+    ['black, with a description', true, 'About it', '#ffffff', '#757575', true],
+    ['black, without one', true, 'null', '#000000', '#000000', false],
   ])('%s: border, arrow and tap', async (_, dark, description, border, arrow, taps) => {
     await renderCard({ description }, dark);
-    expect(cardBorder()).toBe(toCss(border));
-    expect(arrowColour()).toBe(toCss(arrow));
+    expect(cardBorder()).toBe(border);
+    expect(arrowColour()).toBe(arrow);
     expect(screen.queryByRole('button') !== null).toBe(taps);
   });
 
@@ -112,13 +110,13 @@ describe('SessionCard', () => {
   });
 
   it.each([
-    [false, colors.white, colors.black],
-    [true, colors.black, colors.white],
-  ])('dark %s: time text and title colours', async (dark, time, title) => {
+    [false, '#ffffff', '#000000'],
+    [true, '#000000', '#ffffff'],
+  ])('dark %s: time text %s and title %s', async (dark, time, title) => {
     await renderCard({}, dark);
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-    expect(colour('09:30')).toBe(toCss(time));
-    expect(colour(SESSION.title)).toBe(toCss(title));
-    expect(colour(SESSION.speaker)).toBe(toCss(colors.grey600));
+    expect(colour('09:30')).toBe(time);
+    expect(colour(SESSION.title)).toBe(title);
+    expect(colour(SESSION.speaker)).toBe('#757575');
   });
 });
