@@ -330,7 +330,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(entry).height).toBe(HEIGHT / 2);
     expect(styleOf(cardOf(entry))).toMatchObject(cardLook(background));
     expect(styleOf(host('sponsor-logo'))).toMatchObject({ height: HEIGHT / 5, width: HEIGHT / 2 });
-    expect(styleOf(screen.getByText('Tools.'))).toMatchObject({
+    expect(styleOf(screen.getByText('Tools.', { includeHiddenElements: true }))).toMatchObject({
       fontSize: 12,
       margin: 8,
       color: '#757575',
