@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { withFontFace } from '../../platform/fonts';
-import { useInert } from '../../platform/inert';
+import { hiddenProps } from '../../platform/ariaProps';
 
 /** The ids that tie a tab to its panel, under a prefix of the page's own (covered pages stay). */
 export function tabIds(prefix: string, key: string) {
@@ -123,10 +123,9 @@ interface TabPanelProps {
 
 /** The content of one tab, named by its tab; out of reach while another tab is selected. */
 export function TabPanel({ ids, selected, focusable, children }: TabPanelProps) {
-  const inert = useInert(!selected);
   return (
     <View
-      ref={inert}
+      {...hiddenProps(!selected)}
       role="tabpanel"
       nativeID={ids.panel}
       aria-labelledby={ids.tab}
