@@ -8,6 +8,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type Locator,
   type Page,
   type Route,
@@ -428,9 +429,16 @@ export interface AccessibleNode {
   readonly ignored: boolean;
 }
 
-/** What Chromium's accessibility tree holds for an element (first match on screen or off). */
-export async function accessibilityOf(page: Page, locator: Locator): Promise<AccessibleNode> {
-  const mark = 'data-accessibility-probe';
+/**
+ * Runs `read` on the DOM node of the locator's first match (on screen or off), as Chromium's
+ * developer protocol knows it.
+ */
+async function withNode<T>(
+  page: Page,
+  locator: Locator,
+  read: (cdp: CDPSession, nodeId: number) => Promise<T>,
+): Promise<T> {
+  const mark = 'data-probe';
   await locator.first().evaluate((element, attribute) => element.setAttribute(attribute, ''), mark);
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -439,6 +447,18 @@ export async function accessibilityOf(page: Page, locator: Locator): Promise<Acc
       nodeId: root.nodeId,
       selector: `[${mark}]`,
     });
+    return await read(cdp, nodeId);
+  } finally {
+    await cdp.detach();
+    await locator
+      .first()
+      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
+  }
+}
+
+/** What Chromium's accessibility tree holds for an element (first match on screen or off). */
+export function accessibilityOf(page: Page, locator: Locator): Promise<AccessibleNode> {
+  return withNode(page, locator, async (cdp, nodeId) => {
     const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
       nodeId,
       fetchRelatives: false,
@@ -450,12 +470,7 @@ export async function accessibilityOf(page: Page, locator: Locator): Promise<Acc
       description: String(node?.description?.value ?? ''),
       ignored: node?.ignored ?? true,
     };
-  } finally {
-    await cdp.detach();
-    await locator
-      .first()
-      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
-  }
+  });
 }
 
 /** The roles and names of everything in Chromium's accessibility tree that readers read. */
@@ -488,19 +503,11 @@ export async function focused(page: Page): Promise<{ role: string | null; name: 
 }
 
 /** The fonts Chromium drew an element's text with: family, face and how many glyphs each. */
-export async function fontsOf(
+export function fontsOf(
   page: Page,
   locator: Locator,
 ): Promise<{ family: string; face: string; glyphs: number }[]> {
-  const mark = 'data-font-probe';
-  await locator.first().evaluate((element, attribute) => element.setAttribute(attribute, ''), mark);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: `[${mark}]`,
-    });
+  return withNode(page, locator, async (cdp, nodeId) => {
     await cdp.send('CSS.enable');
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
     return fonts.map((font) => ({
@@ -508,10 +515,5 @@ export async function fontsOf(
       face: font.postScriptName,
       glyphs: font.glyphCount,
     }));
-  } finally {
-    await cdp.detach();
-    await locator
-      .first()
-      .evaluate((element, attribute) => element.removeAttribute(attribute), mark);
-  }
+  });
 }

@@ -8,6 +8,7 @@ import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { serveStatic } from './serve';
+import { accessibilityTree } from '../e2e/harness';
 import { texts } from '../src/common/constants';
 import { PAST_GOAL } from './benchReport';
 import { launchChromium } from './chromium';
@@ -228,6 +229,22 @@ async function openSession(
   return { context, page };
 }
 
+/** The schedule, opened from the drawer, once its first hall's cards are on screen. */
+async function scheduleWithCards(
+  browser: Browser,
+  config: Config,
+  base: string,
+  options: { reducedMotion?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const session = await openSession(browser, config, base, '/schedule', options);
+  await session.page
+    .getByTestId('session-card-row')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
+  return session;
+}
+
 const DRAWER_LABEL: Record<string, string> = {
   '/schedule': 'Schedule',
   '/speakers': 'Speakers',
@@ -248,19 +265,6 @@ async function goViaDrawer(page: Page, path: string): Promise<void> {
     .click();
   await waitTitle(page, label === 'Find Your Way' ? 'Find Your Way' : label);
   await waitDrawer(page, false);
-}
-
-async function axNames(page: Page): Promise<{ role: string; name: string; ignored: boolean }[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { role?: { value: string }; name?: { value: string }; ignored: boolean }[];
-  };
-  await cdp.detach();
-  return nodes.map((n) => ({
-    role: n.role?.value ?? '',
-    name: n.name?.value ?? '',
-    ignored: n.ignored,
-  }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -488,7 +492,7 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
       link ? `${describe(link)} tag ${link.tag}, opened ${opened}` : 'no link reached',
     );
     if (path === '/sponsors') {
-      const names = (await axNames(page)).filter((n) => n.role === 'link' && !n.ignored);
+      const names = (await accessibilityTree(page)).filter((n) => n.role === 'link');
       const longest = Math.max(0, ...names.map((n) => n.name.length));
       record(
         config,
@@ -545,12 +549,7 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
 
   // Schedule: tabs, lists, cards, focus after opening a session and after back.
   {
-    const { context, page } = await openSession(browser, config, base, '/schedule');
-    await page
-      .getByTestId('session-card-row')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 15000 });
+    const { context, page } = await scheduleWithCards(browser, config, base);
     const tabs = page.getByRole('tab').filter({ visible: true });
     const stops = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('tabindex')));
     const panels = await page.getByRole('tabpanel').count();
@@ -846,7 +845,7 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
       .first()
       .waitFor({ timeout: SETTLE_MS })
       .catch(() => undefined);
-    const names = (await axNames(page)).filter((n) => n.role === 'progressbar' && !n.ignored);
+    const names = (await accessibilityTree(page)).filter((n) => n.role === 'progressbar');
     record(
       config,
       '4.1.3',
@@ -877,14 +876,9 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
 
   // Reduced motion: drawer, pager and dialog appear at once.
   {
-    const { context, page } = await openSession(browser, config, base, '/schedule', {
+    const { context, page } = await scheduleWithCards(browser, config, base, {
       reducedMotion: true,
     });
-    await page
-      .getByTestId('session-card-row')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 15000 });
     await page.locator('[aria-label="Open navigation menu"]').filter({ visible: true }).click();
     const xSoon = await afterFrames<number>(
       page,
@@ -901,14 +895,9 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
     await context.close();
   }
   {
-    const { context, page } = await openSession(browser, config, base, '/schedule', {
+    const { context, page } = await scheduleWithCards(browser, config, base, {
       reducedMotion: true,
     });
-    await page
-      .getByTestId('session-card-row')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 15000 });
     const hall2 = page.locator('[role="tab"]').filter({ hasText: 'Hall 2', visible: true }).first();
     await hall2.click();
     const pagerSoon = await afterFrames<number>(
