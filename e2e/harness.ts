@@ -63,6 +63,14 @@ interface HistoryMoves {
  * waiting a while. A move out of the document's entries (leaving the app) is not counted: the
  * page unloads, or the browser stays where it is.
  */
+/**
+ * A function to run in the page before its own scripts, as a script's text: under tsx (the
+ * benches) compiled functions call a naming helper of tsx's own, which the page lacks.
+ */
+export function pageScript(run: () => void): { content: string } {
+  return { content: `var __name = (f) => f;\n(${run.toString()})();` };
+}
+
 function trackHistoryMoves(): void {
   const { history } = window;
   const moves: HistoryMoves = { pending: 0, back: () => undefined };
@@ -133,7 +141,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) =>
     route.abort('internetdisconnected'),
   );
-  await context.addInitScript(trackHistoryMoves);
+  await context.addInitScript(pageScript(trackHistoryMoves));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

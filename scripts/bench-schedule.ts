@@ -5,7 +5,7 @@
 // Run: npx tsx scripts/bench-schedule.ts (E2E_DIST + E2E_DATA_PORT reuse an export)
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
-import { openApp, serveDocument, tapDrawerEntry } from '../e2e/harness';
+import { openApp, pageScript, serveDocument, tapDrawerEntry } from '../e2e/harness';
 import { scheduleDocument } from './bench-documents';
 import { progress } from './benchReport';
 
@@ -84,10 +84,7 @@ interface Run {
 async function measure(sessions: number, body: string): Promise<Run> {
   const app = await openApp({
     before: async (page) => {
-      // tsx names functions through a helper of its own, which the page lacks.
-      await page.addInitScript({
-        content: `var __name = (f) => f;\n(${instrument.toString()})();`,
-      });
+      await page.addInitScript(pageScript(instrument));
       await serveDocument(page, 'schedule', { body });
     },
   });

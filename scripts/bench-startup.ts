@@ -15,7 +15,7 @@ import type { Result } from 'lighthouse';
 
 import globalSetup from '../e2e/globalSetup';
 import globalTeardown from '../e2e/globalTeardown';
-import { openApp, openDrawer, type AppSession } from '../e2e/harness';
+import { openApp, openDrawer, pageScript, type AppSession } from '../e2e/harness';
 import { serveStatic } from './serve';
 import { withBenchExport } from './benchExport';
 import { blankProject, exportWeb } from './bench-size';
@@ -156,9 +156,7 @@ async function throttledApp(url: string, init?: () => void): Promise<AppSession>
         uploadThroughput: (profile.uploadThroughputKbps * KB) / 8,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdownMultiplier });
-      // The script runner names the functions it compiles with a helper the page lacks.
-      if (init)
-        await page.addInitScript({ content: `var __name = (f) => f;\n(${init.toString()})();` });
+      if (init) await page.addInitScript(pageScript(init));
     },
   });
 }
