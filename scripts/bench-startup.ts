@@ -165,6 +165,7 @@ declare global {
   interface Window {
     /** When the frame that painted the first session cards on screen began. */
     __firstCards?: number;
+    __tapAt?: number;
   }
 }
 
@@ -186,6 +187,15 @@ function markFirstCards(): void {
     });
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The tap is the press itself: the click helper's own waits (the drawer still sliding in)
+  // come before it and are no part of the path.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      window.__tapAt = event.timeStamp;
+    },
+    true,
+  );
 }
 
 interface PathRun {
@@ -209,15 +219,15 @@ async function mainPath(url: string): Promise<PathRun> {
     const drawer = await openDrawer(page);
     const entry = drawer.getByText('Schedule', { exact: true });
     await entry.waitFor();
-    const start = await page.evaluate(() => performance.now());
     await entry.click();
     await page.waitForFunction(() => window.__firstCards !== undefined, undefined, {
       timeout: 120_000,
     });
     return await page.evaluate(
-      (since) =>
+      () =>
         new Promise<PathRun>((done) =>
           requestAnimationFrame(() => {
+            const since = window.__tapAt ?? NaN;
             const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
             const fetched = entries.filter((entry) => entry.startTime >= since);
             const late = entries.filter(
@@ -237,7 +247,6 @@ async function mainPath(url: string): Promise<PathRun> {
             });
           }),
         ),
-      start,
     );
   } finally {
     await app.close();
