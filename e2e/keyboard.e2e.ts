@@ -238,6 +238,13 @@ describe('the focus across page changes', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'speaker-name',
     );
+    // Moved there by the keyboard, yet a heading is no control: it shows no ring.
+    expect(
+      await name.evaluate((element) => [
+        element.matches(':focus-visible'),
+        getComputedStyle(element, '::after').content,
+      ]),
+    ).toEqual([true, 'none']);
     await browserBack(page);
     await waitForPage(page, 'Speakers');
     await openerHasFocus(page);
