@@ -12,8 +12,6 @@ import { serveStatic, type RunningServer } from '../scripts/serve';
 import { openApp, tapDrawerEntry, visible, waitForPage, type AppSession } from './harness';
 import { serveCommand, type ServeCommand } from './serveCommand';
 
-jest.setTimeout(120_000);
-
 const ROOT = path.join(__dirname, '..');
 
 let app: AppSession | undefined;

@@ -22,8 +22,6 @@ import {
   type AppSession,
 } from './harness';
 
-jest.setTimeout(120_000);
-
 let app: AppSession | undefined;
 afterEach(async () => {
   await app?.close();

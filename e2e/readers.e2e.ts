@@ -12,8 +12,6 @@ import {
   type AppSession,
 } from './harness';
 
-jest.setTimeout(120_000);
-
 let app: AppSession;
 afterEach(async () => {
   await app?.close();

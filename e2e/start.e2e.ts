@@ -19,8 +19,6 @@ import {
   type OpenAppOptions,
 } from './harness';
 
-jest.setTimeout(120_000);
-
 const START_SCRIPT = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 const PAGES_CHUNK = /\/_expo\/static\/js\/web\/otherPages-[0-9a-f]+\.js$/;
 const FRAME = '#first-frame';

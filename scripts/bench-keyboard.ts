@@ -93,6 +93,16 @@ function describe(f: Focused): string {
   return `${f.role ?? f.tag} "${f.label}"${f.hidden ? ' (hidden)' : ''}`;
 }
 
+/** Whether Enter on the focused control opens a new tab (a link's own behaviour). */
+async function enterOpensTab(context: BrowserContext, page: Page): Promise<boolean> {
+  const popup = context.waitForEvent('page', { timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  await page.keyboard.press('Enter');
+  return popup;
+}
+
 async function tabUntil(
   page: Page,
   test: (f: Focused) => boolean,
@@ -477,12 +487,7 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
     let anchor = false;
     if (link) {
       anchor = link.tag === 'a';
-      const popup = context.waitForEvent('page', { timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-      await page.keyboard.press('Enter');
-      opened = await popup;
+      opened = await enterOpensTab(context, page);
     }
     record(
       config,
@@ -530,12 +535,7 @@ async function auditConfig(browser: Browser, base: string, config: Config): Prom
     const organiser = await tabUntil(page, (f) => f.inDrawer && f.label === 'Molvex Corvanta', 12);
     let opened = false;
     if (organiser) {
-      const popup = context.waitForEvent('page', { timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-      await page.keyboard.press('Enter');
-      opened = await popup;
+      opened = await enterOpensTab(context, page);
     }
     record(
       config,
