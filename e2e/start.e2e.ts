@@ -1,16 +1,19 @@
 // The web start: the home page's first frame in the exported HTML, which the app takes over
 // without a pixel moving, and the other pages and the reader worker fetched only once the
 // drawer opens.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from 'playwright-core';
 
 import { texts } from '../src/common/constants';
 import {
   appUrl,
+  ARTIFACTS,
   drawerOpens,
   isDrawerOpen,
   openApp,
   openDrawer,
-  screenshot,
   selectedDrawerEntry,
   tapDrawerEntry,
   visible,
@@ -99,7 +102,9 @@ describe('the home page in the HTML', () => {
       const after = await page.screenshot();
       if (!after.equals(before)) {
         const name = `first-frame-${options.viewport.width}x${options.viewport.height}`;
-        await screenshot(page, `${name}-app`);
+        mkdirSync(ARTIFACTS, { recursive: true });
+        writeFileSync(path.join(ARTIFACTS, `${name}-frame.png`), before);
+        writeFileSync(path.join(ARTIFACTS, `${name}-app.png`), after);
       }
       expect(after.equals(before)).toBe(true);
     },

@@ -88,6 +88,8 @@ const SELECTED_ENTRY = `
   );
   const current = drawers.at(-1)?.querySelector('[aria-current="page"]');
   return current ? current.getAttribute('aria-label') : null;`;
+/** The drawer comes to show the page's entry selected (it may draw after the tab's title). */
+const SELECTED_IS = `return (() => { ${SELECTED_ENTRY} })() === arguments[0];`;
 
 const FIRST_HALL_CARD =
   'return document.querySelector(\'[data-testid="hall-7132"] [data-testid="session-card"]\')';
@@ -174,17 +176,17 @@ describe('WebKit', () => {
       await session.waitFor("return document.title === 'Speakers · veloCon19'");
       // The address follows once the closed drawer's entry is gone: a history step, not at once.
       await session.waitFor("return location.pathname === '/speakers'");
-      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.waitFor(SELECTED_IS, 'Speakers');
 
       await session.back();
       await session.waitFor(ON_HOME);
       await session.waitFor("return location.pathname === '/'");
-      expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
+      await session.waitFor(SELECTED_IS, 'Home');
 
       // Forward re-opens the page as the drawer would, and back returns home again.
       await session.forward();
       await session.waitFor("return document.title === 'Speakers · veloCon19'");
-      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.waitFor(SELECTED_IS, 'Speakers');
       await session.back();
       await session.waitFor(ON_HOME);
 
@@ -218,14 +220,14 @@ describe('WebKit', () => {
     session = await WebKitSession.start(tools);
     await session.navigate(new URL('/sponsors', appUrl()).href);
     await session.waitFor("return document.title === 'Sponsors · veloCon19'");
-    expect(await session.execute(SELECTED_ENTRY)).toBe('Sponsors');
+    await session.waitFor(SELECTED_IS, 'Sponsors');
     // Any tap counts; the menu's is one a person makes.
     await session.click(await session.execute(VISIBLE_CONTROL, 'Open navigation menu'));
     await session.back(); // closes the drawer
     await session.waitFor("return document.title === 'Sponsors · veloCon19'");
     await session.back();
     await session.waitFor(ON_HOME);
-    expect(await session.execute(SELECTED_ENTRY)).toBe('Home');
+    await session.waitFor(SELECTED_IS, 'Home');
   });
 
   inWebKit(
@@ -247,7 +249,7 @@ describe('WebKit', () => {
       await session.waitFor(
         "return location.pathname === '/speakers' && document.title === 'Speakers · veloCon19'",
       );
-      expect(await session.execute(SELECTED_ENTRY)).toBe('Speakers');
+      await session.waitFor(SELECTED_IS, 'Speakers');
       await session.back();
       await session.waitFor(ON_HOME);
       await session.waitFor("return location.pathname === '/'");
