@@ -16,8 +16,9 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { toCss } from '../src/common/color';
+import { hexToColor, toCss } from '../src/common/color';
 import { colors, texts } from '../src/common/constants';
+import { event } from '../src/common/event';
 import { brandTheme } from '../src/theme';
 import { addHomeFrame } from './homeFrame';
 import { sourceMapsDir } from './serve';
@@ -92,7 +93,7 @@ export function webManifest(settings: WebExportSettings): Record<string, unknown
     scope: './',
     display: 'standalone',
     theme_color: toCss(theme.primaryColor ?? colors.brand),
-    background_color: toCss(theme.backgroundColor),
+    background_color: toCss(hexToColor(event.colors.iconBackground)),
     icons: [
       icon('icon-192.png', 192, 'any'),
       icon('icon-512.png', 512, 'any'),

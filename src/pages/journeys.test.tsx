@@ -24,7 +24,7 @@ jest.mock('../platform/http', () => ({
 const { SocketFailure } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
 
 const MESSAGE = "Can't reach the servers, \n Please check your internet connection.";
-const BRAND = '#673ab7';
+const BRAND = '#00796b';
 const PAGES = { '/': HomePage, Schedule, SessionDetails, Error: ErrorPage } as const;
 
 const SCHEDULE = JSON.stringify([
@@ -33,7 +33,7 @@ const SCHEDULE = JSON.stringify([
       {
         title: 'Keynote',
         description: 'The opening talk.',
-        roomId: 7132,
+        roomId: 501,
         speakers: [{ name: 'Ada' }],
         categories: [],
       },

@@ -23,7 +23,7 @@ function MainPage() {
   return <MainPageFrame title="Main">{null}</MainPageFrame>;
 }
 
-const BRAND = '#673ab7';
+const BRAND = '#00796b';
 const GREY = '#757575';
 
 function colourOf(label: string): string | undefined {
@@ -92,7 +92,7 @@ describe('the drawer', () => {
       'Speakers',
       'Find Your Way',
       'Sponsors',
-      'Molvex Corvanta',
+      'Harbour Devs',
       'Team',
     ]) {
       expect(colourOf(label)).toBe(GREY);
@@ -161,7 +161,7 @@ describe('the drawer', () => {
   it('the organiser entry opens the website, selects Home and pops to the root', async () => {
     await renderSchedule();
     const drawer = await openDrawer();
-    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
+    await act(async () => fireEvent.press(drawer.getByText('Harbour Devs')));
     expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
     expect(select[0]).toBe(true);
     expect(await screen.findByTestId('route:/')).toBeTruthy();
@@ -180,7 +180,7 @@ describe('the drawer', () => {
     });
     await renderSchedule();
     const drawer = await openDrawer();
-    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
+    await act(async () => fireEvent.press(drawer.getByText('Harbour Devs')));
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(select[0]).toBe(true);
@@ -206,7 +206,7 @@ describe('what screen readers are told of the drawer', () => {
     expect(items.filter((item) => typeof item.type === 'string')).toHaveLength(7);
     for (const label of PAGE_LABELS)
       expect(drawer.getByRole('button', { name: label })).toBeTruthy();
-    expect(drawer.getByRole('link', { name: 'Molvex Corvanta' })).toBeTruthy();
+    expect(drawer.getByRole('link', { name: 'Harbour Devs' })).toBeTruthy();
   });
 
   it.each([
