@@ -73,7 +73,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     intentFilters: androidAppLinks(webBaseUrl()),
   },
-  web: { favicon: './assets/favicon.png', name: event.shortName, lang: event.language, bundler: 'metro' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: event.shortName,
+    lang: event.language,
+    bundler: 'metro',
+  },
   locales: {},
   experiments: { baseUrl: webBaseUrl() },
   // Which builds carry a key; the map page shows a placeholder on the others.

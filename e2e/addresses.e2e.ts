@@ -2,6 +2,7 @@
 // a reload, and the browser's back and forward following the phone's back.
 import type { Page } from 'playwright-core';
 
+import { event } from '../src/common/event';
 import {
   appUrl,
   drawerClosed,
@@ -18,7 +19,7 @@ import {
   type AppSession,
 } from './harness';
 
-const APP_TITLE = 'veloCon19';
+const APP_TITLE = event.shortName;
 
 /** Address, app bar title, the entry the drawer shows as selected (Team never shows one). */
 const ADDRESSES = [

@@ -393,6 +393,11 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** Matches a text that begins with `start`, written as it is. */
+export function startsWith(start: string): RegExp {
+  return new RegExp(`^${escapeRegExp(start)}`);
+}
+
 export interface DocumentResponse {
   readonly body: string | Buffer;
   readonly status?: number;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
+import { event } from '../src/common/event';
 import {
   appBarTitle,
   cssColor,
@@ -10,6 +11,7 @@ import {
   openDrawer,
   pressBack,
   screenshot,
+  startsWith,
   selectedDrawerEntry,
   tapDrawerEntry,
   stubOutsidePage,
@@ -20,7 +22,7 @@ import {
   waitForPage,
   type AppSession,
 } from './harness';
-import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
+import { BLACK, FIRST_HALL, GREY_500, GREY_600, WHITE } from './computedColors';
 
 let app: AppSession;
 afterEach(async () => {
@@ -65,7 +67,7 @@ describe('home page', () => {
     const { page } = app;
     const title = appBarTitle(page);
     const welcome = visible(page.getByText(/^Welcome to/));
-    const date = visible(page.getByText(/^August 4, 2019/));
+    const date = visible(page.getByText(startsWith(event.date)));
 
     expect(await cssColor(title)).toBe(GREY_600);
     expect(await cssColor(welcome)).toBe(BLACK);
@@ -102,7 +104,7 @@ describe('brand font', () => {
     const faces = async (locator: Locator) => (await fontsOf(page, locator)).map((f) => f.face);
     expect({
       'app bar title': await faces(appBarTitle(page)),
-      'tab label (500)': await faces(visible(page.getByText('Quillon Hall 1', { exact: true }))),
+      'tab label (500)': await faces(visible(page.getByText(FIRST_HALL.title, { exact: true }))),
       'card title (bold)': await faces(card.getByText(cardTitle ?? '', { exact: true })),
       'drawer entry (700)': await faces(drawer.getByText('Speakers', { exact: true })),
       'drawer "Team" (regular)': await faces(drawer.getByText('Team', { exact: true })),
@@ -138,7 +140,7 @@ describe('drawer and back', () => {
       'after the organiser entry opened its tab',
       async ({ page, context }: AppSession) => {
         const popup = context.waitForEvent('page');
-        await tapDrawerEntry(page, 'Molvex Corvanta');
+        await tapDrawerEntry(page, event.organiser.name);
         await (await popup).waitForLoadState();
         await page.bringToFront(); // back to the app's tab, as the user comes back
         await openSchedule(page);
@@ -215,7 +217,7 @@ describe('drawer and back', () => {
   it('a drag from the edge selects no text; a drag over the text elsewhere still does', async () => {
     app = await openApp();
     const { page } = app;
-    const description = visible(page.getByText(/^Velocon is a yearly/));
+    const description = visible(page.getByText(startsWith(event.description)));
     const box = await description.boundingBox();
     if (!box) throw new Error('No description on screen');
     const y = box.y + 8;
@@ -280,7 +282,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     // The hall tabs are drawn by the tab library, in the brand font all the same.
-    const tab = visible(page.getByText('Quillon Hall 1', { exact: true }));
+    const tab = visible(page.getByText(FIRST_HALL.title, { exact: true }));
     expect(await tab.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('GoogleSans');
     expect(await selectedDrawerEntry(page)).toBe('Schedule');
     await tapDrawerEntry(page, 'Speakers');
@@ -313,7 +315,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     const popup = context.waitForEvent('page');
-    await tapDrawerEntry(page, 'Molvex Corvanta');
+    await tapDrawerEntry(page, event.organiser.name);
     const tab = await popup;
     await tab.waitForLoadState();
     expect(tab.url()).toBe(ORGANISER_WEBSITE);

@@ -3,6 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ORGANISER_WEBSITE } from '../src/common/constants';
+import { event } from '../src/common/event';
+import { FIRST_HALL, SECOND_HALL, BRAND } from './computedColors';
 import {
   accessibilityTree,
   focused,
@@ -79,12 +81,12 @@ const LINKS: readonly (readonly [string, LinkCase])[] = [
     },
   ],
   [
-    'the drawer entry "Molvex Corvanta"',
+    `the drawer entry "${event.organiser.name}"`,
     {
       reach: async (page) => {
         await tapDrawerEntry(page, 'Schedule');
         await waitForPage(page, 'Schedule');
-        return (await openDrawer(page)).getByRole('link', { name: 'Molvex Corvanta' });
+        return (await openDrawer(page)).getByRole('link', { name: event.organiser.name });
       },
       address: () => ORGANISER_WEBSITE,
       // As a tap does: the drawer closes and the app returns to its home page.
@@ -164,8 +166,8 @@ describe('outside links', () => {
   });
 });
 
-const HALL_1 = 'Quillon Hall 1';
-const HALL_2 = 'Quillon Hall 2';
+const HALL_1 = FIRST_HALL.title;
+const HALL_2 = SECOND_HALL.title;
 
 /** The hall list that holds the focused element, if any. */
 const focusedHall = (page: Page) =>
@@ -198,9 +200,12 @@ async function untilInView(page: Page, hall: number): Promise<void> {
 
 async function openSchedule(page: Page): Promise<void> {
   await tapDrawerEntry(page, 'Schedule');
-  await visible(page.getByTestId('hall-7132').getByRole('button')).waitFor();
+  await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`).getByRole('button')).waitFor();
   // The second hall is inert while the first is shown: no role query finds its cards.
-  await page.locator('[data-testid="hall-7133"] [data-testid="session-card"]').first().waitFor();
+  await page
+    .locator(`[data-testid="hall-${SECOND_HALL.roomId}"] [data-testid="session-card"]`)
+    .first()
+    .waitFor();
 }
 
 describe('hall tabs', () => {
@@ -212,16 +217,16 @@ describe('hall tabs', () => {
     await page.keyboard.press('Tab');
     expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
     await page.keyboard.press('Tab');
-    expect(await focusedHall(page)).toBe('hall-7132');
+    expect(await focusedHall(page)).toBe(`hall-${FIRST_HALL.roomId}`);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
 
     for (const [key, tab, hall] of [
-      ['ArrowRight', HALL_2, 7133],
-      ['ArrowRight', HALL_1, 7132],
-      ['ArrowLeft', HALL_2, 7133],
-      ['Home', HALL_1, 7132],
-      ['End', HALL_2, 7133],
+      ['ArrowRight', HALL_2, SECOND_HALL.roomId],
+      ['ArrowRight', HALL_1, FIRST_HALL.roomId],
+      ['ArrowLeft', HALL_2, SECOND_HALL.roomId],
+      ['Home', HALL_1, FIRST_HALL.roomId],
+      ['End', HALL_2, SECOND_HALL.roomId],
     ] as const) {
       await page.keyboard.press(key);
       expect([key, await focused(page)]).toEqual([key, { role: 'tab', name: tab }]);
@@ -231,13 +236,15 @@ describe('hall tabs', () => {
 
     // Past the tabs the keyboard walks the second hall's cards, never the first hall's.
     const halls = new Set<string | null>();
-    const cards = await visible(page.getByTestId('hall-7133')).getByRole('button').count();
+    const cards = await visible(page.getByTestId(`hall-${SECOND_HALL.roomId}`))
+      .getByRole('button')
+      .count();
     for (let stop = 0; stop < cards; stop++) {
       await page.keyboard.press('Tab');
       halls.add(await focusedHall(page));
     }
-    expect([...halls]).toEqual(['hall-7133']);
-    expect(await inView(page, 7133)).toBe(true);
+    expect([...halls]).toEqual([`hall-${SECOND_HALL.roomId}`]);
+    expect(await inView(page, SECOND_HALL.roomId)).toBe(true);
     expect(await selectedTab(page)).toBe(HALL_2);
 
     // Each list is a panel named by its tab; the hidden one is out of the readers' tree.
@@ -245,10 +252,11 @@ describe('hall tabs', () => {
     expect(tree.filter((node) => node.role === 'tabpanel')).toEqual([
       { role: 'tabpanel', name: HALL_2 },
     ]);
-    const firstHall = await visible(page.getByTestId('hall-7132')).evaluate((list) =>
-      [...list.querySelectorAll('[data-testid="session-card"]')].map(
-        (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
-      ),
+    const firstHall = await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`)).evaluate(
+      (list) =>
+        [...list.querySelectorAll('[data-testid="session-card"]')].map(
+          (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
+        ),
     );
     expect(firstHall.length).toBeGreaterThan(0);
     expect(tree.filter((node) => firstHall.some((title) => node.name.includes(title)))).toEqual([]);
@@ -265,15 +273,16 @@ describe('hall tabs', () => {
     const { page } = app;
     await openSchedule(page);
     // Every frame's position of the second hall's list and of the indicator, from now on.
-    await page.evaluate(() => {
+    const shown = { second: SECOND_HALL.roomId, brand: BRAND };
+    await page.evaluate(({ second, brand }) => {
       const samples: [number, number][] = [];
       (window as unknown as { samples: typeof samples }).samples = samples;
-      const list = [...document.querySelectorAll('[data-testid="hall-7133"]')].find(
+      const list = [...document.querySelectorAll(`[data-testid="hall-${second}"]`)].find(
         (e) => e.getBoundingClientRect().width > 0,
       );
       const bar = document.querySelector('[role="tablist"]')?.parentElement?.parentElement;
       const indicator = [...(bar?.querySelectorAll('*') ?? [])].find(
-        (e) => getComputedStyle(e).backgroundColor === 'rgb(103, 58, 183)',
+        (e) => getComputedStyle(e).backgroundColor === brand,
       );
       const sample = () => {
         samples.push([
@@ -283,10 +292,10 @@ describe('hall tabs', () => {
         requestAnimationFrame(sample);
       };
       sample();
-    });
+    }, shown);
     await visible(page.getByRole('tab', { name: HALL_1 })).focus();
     await page.keyboard.press('ArrowRight');
-    await untilInView(page, 7133);
+    await untilInView(page, SECOND_HALL.roomId);
     const samples = await page.evaluate(
       () => (window as unknown as { samples: [number, number][] }).samples,
     );

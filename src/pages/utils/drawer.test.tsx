@@ -87,14 +87,7 @@ describe('the drawer', () => {
     const drawer = await openDrawer();
     expect(drawer.getByText('Schedule')).toBeTruthy();
     expect(colourOf('Schedule')).toBe(BRAND);
-    for (const label of [
-      'Home',
-      'Speakers',
-      'Find Your Way',
-      'Sponsors',
-      'Harbour Devs',
-      'Team',
-    ]) {
+    for (const label of ['Home', 'Speakers', 'Find Your Way', 'Sponsors', 'Harbour Devs', 'Team']) {
       expect(colourOf(label)).toBe(GREY);
     }
     expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
