@@ -268,6 +268,7 @@ async function shareTags(page: Page) {
       title: content('meta[property="og:title"]'),
       description: content('meta[name="description"]'),
       ogDescription: content('meta[property="og:description"]'),
+      url: content('meta[property="og:url"]'),
     };
   });
 }
@@ -284,6 +285,8 @@ describe('details addresses', () => {
       expect(tags.title).toBe(title);
       expect(tags.description).toMatch(about);
       expect(tags.ogDescription).toBe(tags.description);
+      // Built without WEB_ORIGIN, the page's own address is root-relative, as the export's are.
+      expect(tags.url).toBe(path);
 
       await page.reload();
       await settles(page, path, pageTitle(title));
@@ -291,7 +294,7 @@ describe('details addresses', () => {
       await back(page);
       await settles(page, listPath, pageTitle(list));
       expect(await drawerSelection(page)).toBe(list);
-      expect((await shareTags(page)).title).toBe(APP_TITLE);
+      expect(await shareTags(page)).toMatchObject({ title: APP_TITLE, url: listPath });
       await back(page);
       await settles(page, '/', APP_TITLE);
       await back(page);

@@ -145,6 +145,18 @@ describe('SpeakerDetails', () => {
       'blogging.png',
       'twitter.png',
     ]);
+    // The globe alone is drawn on the brand colour, the event's, not a colour of its picture.
+    const discs = buttons().map((button) =>
+      within(button)
+        .queryAllByTestId('brand-disc')
+        .map((disc) => StyleSheet.flatten(disc.props.style)),
+    );
+    expect(discs).toEqual([
+      [],
+      [expect.objectContaining({ backgroundColor: '#00796b', borderRadius: 12, width: 24 })],
+      [],
+      [],
+    ]);
   });
 
   it('shows no buttons for a speaker without links', async () => {

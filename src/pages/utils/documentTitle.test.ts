@@ -41,32 +41,44 @@ describe('shareTags', () => {
   const app = { title: 'harbour20', description: texts.eventDescription };
   const long = `${'a'.repeat(199)}bc`;
   it.each([
-    ['the home page', { name: '/' }, app],
-    ['a drawer page', { name: 'Schedule', params: { open: '190802' } }, app],
+    ['the home page', { name: '/' }, { ...app, path: '/' }],
+    ['a drawer page', { name: 'Sponsors' }, { ...app, path: '/sponsors' }],
     [
-      'a session: its title and description',
-      { name: 'SessionDetails', params: { title: 'Keynote', description: 'The opening talk.' } },
-      { title: 'Keynote', description: 'The opening talk.' },
+      'a list page opened for a card, at the card’s address',
+      { name: 'Schedule', params: { open: '190802' } },
+      { ...app, path: '/schedule/190802' },
     ],
+    [
+      'a session: its title, description and address',
+      {
+        name: 'SessionDetails',
+        params: { id: '190801', title: 'Keynote', description: 'The opening talk.' },
+      },
+      { title: 'Keynote', description: 'The opening talk.', path: '/schedule/190801' },
+    ],
+    ['the error page: the address it keeps', { name: 'Error', params: { message: 'x' } }, app],
     [
       'a long description, shortened',
       { name: 'SessionDetails', params: { title: 'Keynote', description: long } },
-      { title: 'Keynote', description: `${'a'.repeat(197)}...` },
+      { title: 'Keynote', description: `${'a'.repeat(197)}...`, path: '/schedule' },
     ],
     [
       'a speaker: the name and tagline',
-      { name: 'SpeakerDetails', params: { name: 'Ada', company: 'Engineer', bio: 'Bio.' } },
-      { title: 'Ada', description: 'Engineer' },
+      {
+        name: 'SpeakerDetails',
+        params: { id: 'sp/1', name: 'Ada', company: 'Engineer', bio: 'Bio.' },
+      },
+      { title: 'Ada', description: 'Engineer', path: '/speakers/sp%2F1' },
     ],
     [
       'a speaker without a tagline: the bio',
       { name: 'SpeakerDetails', params: { name: 'Ada', company: '', bio: 'Bio.' } },
-      { title: 'Ada', description: 'Bio.' },
+      { title: 'Ada', description: 'Bio.', path: '/speakers' },
     ],
     [
       'a session with no title: the app’s own',
       { name: 'SessionDetails', params: { title: 'null', description: 'x' } },
-      app,
+      { ...app, path: '/schedule' },
     ],
   ])('%s', (_case, route, tags) => {
     expect(shareTags(route)).toEqual(tags);

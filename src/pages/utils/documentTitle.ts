@@ -2,6 +2,7 @@ import type { Route } from '@react-navigation/native';
 
 import type { ShareTags } from '../../platform/shareTags';
 import { shareDescriptionLimit, texts } from '../../common/constants';
+import { addressOfRoute } from '../../common/routeAddresses';
 import type { PageName } from '../../common/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
 import { shorten } from './text';
@@ -51,12 +52,14 @@ export function documentTitle(route: ShownRoute | undefined): string {
  * its text; every other page, the app's own title and the event's description.
  */
 export function shareTags(route: ShownRoute | undefined): ShareTags {
+  const path = route && addressOfRoute(route);
   const details = route && DETAILS_PAGES[route.name as PageName];
   const title = details && shownText(route, details.param);
-  if (!title) return { title: texts.appTitle, description: texts.eventDescription };
+  if (!title) return { title: texts.appTitle, description: texts.eventDescription, path };
   const about = details.about.map((param) => shownText(route, param)).find(Boolean);
   return {
     title,
     description: about ? shorten(about, shareDescriptionLimit) : texts.eventDescription,
+    path,
   };
 }
