@@ -17,6 +17,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
+  startsWith,
 } from './harness';
 
 const APP_TITLE = event.shortName;
@@ -192,7 +193,7 @@ describe('back and forward', () => {
     await tapDrawerEntry(page, 'Schedule');
     await visible(page.getByTestId('session-card')).click();
     await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
-    const dialog = page.getByText(/^Live Streaming is disabled/);
+    const dialog = page.getByText(startsWith(event.liveStreamNotice.split('\n')[0] ?? ''));
     await visible(dialog).waitFor();
 
     await pressBack(page);

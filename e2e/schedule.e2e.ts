@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { event } from '../src/common/event';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
@@ -19,6 +20,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
+  shownAs,
 } from './harness';
 import {
   BRAND,
@@ -31,7 +33,7 @@ import {
   WHITE,
 } from './computedColors';
 
-const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;
+const MESSAGE = shownAs(event.liveStreamNotice);
 
 interface SessionJson {
   readonly title?: string | null;
@@ -182,6 +184,8 @@ describe('schedule', () => {
     // The entry's text may carry its icon's glyph in front of the label.
     expect(await selectedDrawerEntry(page)).toMatch(/(^|\s)Home$/);
     expect(app.errors).toEqual([]);
+    // Not even react-native-web's note that the web has no native animation driver.
+    expect(app.warnings).toEqual([]);
   });
 
   it('demo event on the black background', async () => {
