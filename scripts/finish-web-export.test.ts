@@ -44,7 +44,7 @@ describe('the base URL of the app config', () => {
       ios: { bundleIdentifier: 'example.harbourdevs.summit' },
       android: {
         package: 'example.harbourdevs.summit',
-        adaptiveIcon: { backgroundColor: '#e0f2f1' },
+        adaptiveIcon: { backgroundColor: '#e3f2fd' },
       },
     });
   });
@@ -104,8 +104,8 @@ describe('webManifest', () => {
       short_name: 'harbour20',
       description: event.description,
       lang: 'en-GB',
-      theme_color: '#00796b',
-      background_color: '#e0f2f1',
+      theme_color: '#1565c0',
+      background_color: '#e3f2fd',
     });
   });
 });

@@ -24,7 +24,7 @@ jest.mock('../platform/http', () => ({
 const { SocketFailure } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
 
 const MESSAGE = "Can't reach the servers, \n Please check your internet connection.";
-const BRAND = '#00796b';
+const BRAND = '#1565c0';
 const PAGES = { '/': HomePage, Schedule, SessionDetails, Error: ErrorPage } as const;
 
 const SCHEDULE = JSON.stringify([

@@ -171,7 +171,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     const entries = ['Home', 'Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Harbour Devs'];
     for (const label of entries) {
       expect(styleOf(within(drawer).getByText(label))).toMatchObject({
-        color: label === 'Home' ? '#00796b' : '#757575',
+        color: label === 'Home' ? '#1565c0' : '#757575',
         fontWeight: '700',
       });
     }
@@ -189,7 +189,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await show(Schedule, 'Schedule', dark);
     expectAppBar('Schedule', theme);
     const brandFills = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === '#00796b',
+      (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === '#1565c0',
     );
     expect(brandFills.map((node) => styleOf(node).height)).toEqual([2]);
     const [withDetails, withoutDetails] = screen.getAllByTestId('session-card');
@@ -201,7 +201,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
       width: 50,
       height: 50,
       borderRadius: 25,
-      backgroundColor: '#b2dfdb',
+      backgroundColor: '#bbdefb',
     });
     expect(colourOf('09:30')).toBe(dark ? '#000000' : '#ffffff');
     expect(styleOf(screen.getByText('Keynote'))).toMatchObject({ color: text, fontWeight: 'bold' });
@@ -229,7 +229,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     const texts = [
       ['Keynote', { fontSize: 30, color: text }],
       ['Ada', { fontSize: 25, color: secondary }],
-      ['Web', { fontSize: 20, color: '#00796b' }],
+      ['Web', { fontSize: 20, color: '#1565c0' }],
       ['09:30', { fontSize: 18, color: text }],
       ['Quillon Hall 1', { fontSize: 18, color: text }],
       ['Session Level : ', { fontSize: 18, color: text }],
@@ -239,7 +239,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     for (const [shown, look] of texts) expect(styleOf(screen.getByText(shown))).toMatchObject(look);
     const bars = screen.getAllByTestId('level-bar', { includeHiddenElements: true });
     expect(bars.map((bar) => styleOf(bar))).toEqual(
-      ['#00796b', '#00796b', '#9e9e9e'].map((colour) =>
+      ['#1565c0', '#1565c0', '#9e9e9e'].map((colour) =>
         expect.objectContaining({ backgroundColor: colour, height: 18, marginRight: 8 }),
       ),
     );
@@ -253,7 +253,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     });
     expect(styleOf(hostParent(hostParent(host('bottom-bar')))).height).toBe(40);
     expect(styleOf(screen.getByLabelText('Live Streaming'))).toMatchObject({
-      backgroundColor: '#00796b',
+      backgroundColor: '#1565c0',
       borderRadius: 28,
       elevation: 2,
     });
@@ -276,7 +276,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(cardOf(row))).toMatchObject(cardLook(background));
     expect(styleOf(host('speaker-photo'))).toMatchObject({
       borderRadius: 25,
-      backgroundColor: '#b2dfdb',
+      backgroundColor: '#bbdefb',
     });
     expect(styleOf(screen.getByText('Ada'))).toMatchObject({ color: text, fontWeight: 'bold' });
     expect(colourOf('Engines')).toBe('#757575');
@@ -302,10 +302,10 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(host('speaker-photo'))).toMatchObject({
       width: 100,
       borderRadius: 50,
-      backgroundColor: '#b2dfdb',
+      backgroundColor: '#bbdefb',
     });
     expect(styleOf(host('speaker-name'))).toMatchObject({ fontSize: 22, color: text });
-    expect(styleOf(host('speaker-tagline'))).toMatchObject({ fontSize: 14, color: '#00796b' });
+    expect(styleOf(host('speaker-tagline'))).toMatchObject({ fontSize: 14, color: '#1565c0' });
     expect(styleOf(host('speaker-bio'))).toMatchObject({ fontSize: 14, color: '#757575' });
     // A 40 × 40 tap area round an icon of 24: 8 on every side.
     const button = screen.getByLabelText('Blog');
@@ -339,7 +339,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     const [photo, mark] = within(row!).UNSAFE_getAllByType(AppImage);
     expect(photo && styleOf(hostParent(photo))).toMatchObject({
       borderRadius: 25,
-      backgroundColor: '#b2dfdb',
+      backgroundColor: '#bbdefb',
     });
     expect(mark?.props.tintColor).toBe('#757575');
     expect(mark && styleOf(mark)).toMatchObject({ width: 20, height: 20 });

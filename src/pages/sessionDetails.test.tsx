@@ -47,7 +47,7 @@ describe('placeTags', () => {
     render(placeTags(tags));
     const line = screen.getByTestId('tags');
     expect(line.props.children).toBe(shown);
-    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#00796b', fontSize: 20 });
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#1565c0', fontSize: 20 });
   });
 
   it('gives an empty element for an empty text', () => {
@@ -57,7 +57,7 @@ describe('placeTags', () => {
 });
 
 describe('levelBarColors', () => {
-  const [B, G] = [0xff00796b, 0xff9e9e9e];
+  const [B, G] = [0xff1565c0, 0xff9e9e9e];
   it.each([
     ['Advance', [B, B, B]],
     ['Intermediate', [B, B, G]],
@@ -89,7 +89,7 @@ describe('SessionDetails', () => {
     }
     const bars = screen.getAllByTestId('level-bar', { includeHiddenElements: true });
     expect(bars.map((bar) => StyleSheet.flatten(bar.props.style))).toEqual(
-      ['#00796b', '#00796b', '#9e9e9e'].map((colour) =>
+      ['#1565c0', '#1565c0', '#9e9e9e'].map((colour) =>
         expect.objectContaining({ backgroundColor: colour, height: 18, marginRight: 8 }),
       ),
     );
@@ -221,8 +221,8 @@ describe('SessionDetails', () => {
 
     it.each([
       // On the dark background's grey dialog the title turns white, to stay readable.
-      [false, '#ffffff', '#000000', '#b2dfdb', toCss(MD3_COLORS.light.onSurface)],
-      [true, '#616161', '#ffffff', '#00796b', '#ffffff'],
+      [false, '#ffffff', '#000000', '#bbdefb', toCss(MD3_COLORS.light.onSurface)],
+      [true, '#616161', '#ffffff', '#1565c0', '#ffffff'],
     ])(
       'dark %s: dialog, message and button colours',
       async (dark, surface, text, button, title) => {

@@ -108,7 +108,7 @@ describe('SpeakerDetails', () => {
     expect(screen.getByTestId('speaker-bio').props.children).toBe(bio);
     expect([colour('speaker-name'), colour('speaker-tagline'), colour('speaker-bio')]).toEqual([
       nameColour,
-      '#00796b',
+      '#1565c0',
       '#757575',
     ]);
   });
@@ -153,7 +153,7 @@ describe('SpeakerDetails', () => {
     );
     expect(discs).toEqual([
       [],
-      [expect.objectContaining({ backgroundColor: '#00796b', borderRadius: 12, width: 24 })],
+      [expect.objectContaining({ backgroundColor: '#1565c0', borderRadius: 12, width: 24 })],
       [],
       [],
     ]);

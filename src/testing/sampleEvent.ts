@@ -48,6 +48,6 @@ export const sampleEvent: EventSettings = {
       profile: 'https://github.com/leonor-sa-hd',
     },
   ],
-  colors: { brand: '#00796b', photoFill: '#b2dfdb', iconBackground: '#e0f2f1' },
+  colors: { brand: '#1565c0', photoFill: '#bbdefb', iconBackground: '#e3f2fd' },
   app: { id: 'example.harbourdevs.summit', slug: 'harbour' },
 };

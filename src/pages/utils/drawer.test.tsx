@@ -23,7 +23,7 @@ function MainPage() {
   return <MainPageFrame title="Main">{null}</MainPageFrame>;
 }
 
-const BRAND = '#00796b';
+const BRAND = '#1565c0';
 const GREY = '#757575';
 
 function colourOf(label: string): string | undefined {
