@@ -71,10 +71,17 @@ describe('documents on a host without CORS', () => {
   });
   afterAll(() => plain?.close());
 
+  // Exit status 3 too: the files keep the demo's own rooms, which another event's halls are not.
   const checkData = (...args: string[]) =>
     promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts', ...args], {
       cwd: ROOT,
-    }).then((out) => out.stdout);
+    }).then(
+      (out) => out.stdout,
+      (error: { code?: number; stdout?: string }) => {
+        if (error.code === 3 && error.stdout !== undefined) return error.stdout;
+        throw error;
+      },
+    );
 
   it('the browser refuses them: the error page shows, and check-data says why', async () => {
     app = await openApp({
