@@ -7,8 +7,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { toCss } from '../src/common/color';
-import { colors, homeSizes, texts } from '../src/common/constants';
+import { toCss } from '../src/theme/color';
+import { colors } from '../src/theme/colors';
+import { homeSizes } from '../src/theme/sizes';
+import { texts } from '../src/common/texts';
 import {
   FIRST_FRAME_ID,
   FRAME_TAP_ATTRIBUTE,
@@ -16,11 +18,12 @@ import {
   LOGO_WAIT_MS,
   PAGE_FONTS_ID,
   type FrameTap,
-} from '../src/platform/firstFrame';
-import { fontFaceRule, webFontFaces } from '../src/platform/fontRanges';
-import { glyphText, ICON_FONT, type IconName } from '../src/platform/iconFont';
-import { appBarSizes, iconButtonSizes, TYPESCALE } from '../src/pages/utils/toolkitSizes';
-import { BRAND_FONT, brandTheme } from '../src/theme';
+} from '../src/platform/app/firstFrame';
+import { fontFaceRule, webFontFaces } from '../src/platform/fonts/fontRanges';
+import { glyphText, ICON_FONT, type IconName } from '../src/platform/fonts/iconFont';
+import { appBarSizes, iconButtonSizes, TYPESCALE } from '../src/theme/toolkitSizes';
+import { BRAND_FONT } from '../src/theme/fonts';
+import { brandTheme } from '../src/theme/brandTheme';
 import { exportedAssets } from './web-head';
 
 /** Where the export's files are, as the page addresses them. */

@@ -4,27 +4,53 @@ import {
   DefaultTheme,
   type InitialState,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { preloadPages } from './pages/laterPages';
-import { ROUTE_PAGES } from './pages/routePages';
+import { ErrorPage } from './pages/error';
+import { HomePage } from './pages/home';
+import { laterPage, preloadPages } from './pages/laterPages';
+import { Schedule } from './pages/schedule';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
-import { stackAtPath, stackFor } from './pages/utils/links';
-import { toCss } from './common/color';
-import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
-import { useAppFonts } from './platform/fonts';
-import { appLinking } from './platform/linking';
-import { setShareTags } from './platform/shareTags';
-import { installFocusRing } from './platform/focusRing';
-import { Stack, type AppNavigation } from './platform/navigation';
-import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
-import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
-import { BRAND_FONT, brandTheme } from './theme';
+import { stackAtPath, stackFor } from './pages/utils/stackFromAddress';
+import { toCss } from './theme/color';
+import { ThemeHolder, type AppTheme } from './theme/themeHolder';
+import { readStoredDark } from './platform/app/preferences';
+import { useAppFonts } from './platform/fonts/fonts';
+import { appLinking } from './platform/navigation/linking';
+import { setShareTags } from './platform/links/shareTags';
+import { installFocusRing } from './platform/accessibility/focusRing';
+import { Stack, type AppNavigation } from './platform/navigation/navigation';
+import { installSystemBack, pageOpenedByAddress } from './platform/history/systemBack';
+import { PAGE_NAMES, ROOT_ROUTE, type PageName, type RootStackParamList } from './common/routes';
+import { BRAND_FONT } from './theme/fonts';
+import { brandTheme } from './theme/brandTheme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type RoutePages = {
+  readonly [N in PageName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+};
+
+/**
+ * The page each route shows; "/" and "Home" are both the home page. On the web the start holds
+ * only the home and error pages and the schedule's frame: the later ones come in one chunk.
+ */
+const ROUTE_PAGES: RoutePages = {
+  '/': HomePage,
+  Home: HomePage,
+  Schedule,
+  Speakers: laterPage('Speakers'),
+  Navigation: laterPage('Navigation'),
+  Sponsors: laterPage('Sponsors'),
+  Developer: laterPage('Developer'),
+  SessionDetails: laterPage('SessionDetails'),
+  SpeakerDetails: laterPage('SpeakerDetails'),
+  Error: ErrorPage,
+};
 
 prepareWhenDrawerOpens(preloadPages);
 
@@ -107,6 +133,7 @@ export function MyApp() {
       defaultBrightness="light"
       data={brandTheme}
       themedWidgetBuilder={(theme) => <AppRoot theme={theme} />}
+      readStoredDark={readStoredDark}
     />
   );
 }

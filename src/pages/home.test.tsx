@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { closeApp } from '../platform/closeApp';
+import { closeApp } from '../platform/app/closeApp';
 import { renderPage } from '../testing/renderPage';
-import { texts } from '../common/constants';
+import { texts } from '../common/texts';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { HomePage, logoSize } from './home';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
 
-jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
+jest.mock('../platform/app/closeApp', () => ({ closeApp: jest.fn() }));
 const mockBars = jest.fn();
-jest.mock('../platform/systemBars', () => ({
+jest.mock('../platform/app/systemBars', () => ({
   applySystemBars: (style: unknown) => mockBars(style),
 }));
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/network/http';
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
@@ -14,14 +14,16 @@ import { selection } from './utils/drawerInfo';
 
 /** Every GET waits until the test answers it, in the order they were sent. */
 const mockRequests: { resolve(response: HttpResponse): void; reject(error: unknown): void }[] = [];
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
+jest.mock('../platform/network/http', () => ({
+  ...jest.requireActual('../platform/network/http'),
   createHttpClient: () => ({
     get: () =>
       new Promise<HttpResponse>((resolve, reject) => mockRequests.push({ resolve, reject })),
   }),
 }));
-const { SocketFailure } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
+const { SocketFailure } = jest.requireActual<typeof import('../platform/network/http')>(
+  '../platform/network/http',
+);
 
 const MESSAGE = "Can't reach the servers, \n Please check your internet connection.";
 const BRAND = '#673ab7';

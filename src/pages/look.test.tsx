@@ -12,8 +12,8 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
-import { MaterialIcons } from '../platform/icons';
-import { Image as AppImage } from '../platform/image';
+import { MaterialIcons } from '../platform/fonts/icons';
+import { Image as AppImage } from '../platform/images/image';
 import type { PageName, RootStackParamList } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { Developer } from './developer';
@@ -26,7 +26,7 @@ import { Speakers } from './speakers';
 import { Sponsors } from './sponsors';
 
 // An elevation as Android takes it, the number itself (elsewhere it becomes a shadow).
-jest.mock('./utils/elevation', () => ({
+jest.mock('../toolkit/elevation', () => ({
   elevationStyle: (elevation: number) => ({ elevation }),
 }));
 
@@ -62,7 +62,7 @@ jest.mock('../loaders/loaders', () => ({
   fetchSpeakers: async () => mockSpeakers,
   fetchSponsors: async () => mockSponsors,
 }));
-jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }));
+jest.mock('../platform/network/http', () => ({ createHttpClient: () => ({}) }));
 
 // Lists lay out their rows in timed batches: the test's clock runs them inside act.
 beforeEach(() => jest.useFakeTimers());

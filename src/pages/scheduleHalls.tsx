@@ -9,18 +9,18 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import { useReducedMotion } from '../platform/reducedMotion';
+import { useReducedMotion } from '../platform/motion/reducedMotion';
 import type { Session, SessionResponse } from '../data/records';
 import { hallSessions, opensDetails } from '../data/sessionRules';
 import type { SessionDetailsParams } from '../common/routes';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
 import { event } from '../common/event';
-import { FixedRowList } from './utils/fixedRowList';
-import { Progress } from './utils/progress';
+import { FixedRowList } from '../toolkit/fixedRowList';
+import { Progress } from '../toolkit/progress';
 import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
-import { Tab, tabIds, TabPanel } from './utils/tabs';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
+import { Tab, tabIds, TabPanel } from '../toolkit/tabs';
+import { useAppTheme, useIsDark } from '../theme/themeHolder';
 
 interface HallRoute {
   readonly key: 'hall1' | 'hall2';

@@ -13,22 +13,24 @@ import { StyleSheet, View, type Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hiddenProps } from '../../platform/ariaProps';
-import { stillDrawerStyle } from '../../platform/drawerMotion';
-import { useEdgeSwipe } from '../../platform/edgeSwipe';
-import { moveFocus, useEscapeKey } from '../../platform/focus';
-import { useAppNavigation, useBackHandler } from '../../platform/navigation';
-import { useReducedMotion } from '../../platform/reducedMotion';
-import { useBackPress } from '../../platform/systemBack';
-import { applySystemBars } from '../../platform/systemBars';
-import { toCss, type Argb } from '../../common/color';
-import { colors, sizes, texts } from '../../common/constants';
-import { AppBar, AppBarAction } from './appBar';
+import { hiddenProps } from '../../platform/accessibility/accessibility';
+import { stillDrawerStyle } from '../../platform/motion/drawerMotion';
+import { useEdgeSwipe } from '../../platform/gestures/edgeSwipe';
+import { moveFocus, useEscapeKey } from '../../platform/accessibility/focus';
+import { useAppNavigation, useBackHandler } from '../../platform/navigation/navigation';
+import { useReducedMotion } from '../../platform/motion/reducedMotion';
+import { useBackPress } from '../../platform/history/systemBack';
+import { applySystemBars } from '../../platform/app/systemBars';
+import { toCss, type Argb } from '../../theme/color';
+import { colors } from '../../theme/colors';
+import { sizes } from '../../theme/sizes';
+import { texts } from '../../common/texts';
+import { AppBar, AppBarAction } from '../../toolkit/appBar';
 import { MyDrawer, useWillPopCallback } from './drawer';
-import { elevationStyle } from './elevation';
+import { elevationStyle } from '../../toolkit/elevation';
 import { usePageFocus } from './pageFocus';
-import { useAppTheme, useIsDark } from './themeHolder';
-import { appBarSizes } from './toolkitSizes';
+import { useAppTheme, useIsDark } from '../../theme/themeHolder';
+import { appBarSizes } from '../../theme/toolkitSizes';
 
 interface MainPageFrameProps {
   readonly title: string;
