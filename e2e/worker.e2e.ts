@@ -101,7 +101,7 @@ describe('the decoding table', () => {
     try {
       const page = await browser.newPage();
       const sources = pageModules(
-        { ...DECODER_FILES, './decodeCases': 'src/platform/decodeCases.ts' },
+        { ...DECODER_FILES, './decodeCases': 'src/testing/decodeCases.ts' },
         ['content-type'],
       );
       const results = (await page.evaluate(`(() => {

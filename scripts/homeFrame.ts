@@ -2,7 +2,7 @@
 // soon as the page and the logo arrive, before any script has run. It copies what the app's
 // first frame draws (app bar with its two buttons, logo, the three runs of text) from the same
 // texts, colours and sizes, in boxes laid out as react-native-web lays out the app's own, so that
-// nothing moves when the app's home page takes its place (src/platform/homeLogo.web.tsx). It
+// nothing moves when the app's home page takes its place (src/platform/images/homeLogo.web.tsx). It
 // shows only at the home page's address; taps on its buttons are kept for the app to replay.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -4,14 +4,12 @@ import {
   DefaultTheme,
   type InitialState,
 } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { ErrorPage } from './pages/error';
-import { HomePage } from './pages/home';
-import { laterPage, preloadPages } from './pages/laterPages';
-import { Schedule } from './pages/schedule';
+import { prepareReaders } from './loaders/loaders';
+import { preloadPages } from './pages/laterPages';
+import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
@@ -25,33 +23,15 @@ import { setShareTags } from './platform/links/shareTags';
 import { installFocusRing } from './platform/accessibility/focusRing';
 import { Stack, type AppNavigation } from './platform/navigation/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/history/systemBack';
-import { PAGE_NAMES, ROOT_ROUTE, type PageName, type RootStackParamList } from './common/routes';
+import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
 import { BRAND_FONT } from './theme/fonts';
 import { brandTheme } from './theme/brandTheme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type RoutePages = {
-  readonly [N in PageName]: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
-};
-
-/**
- * The page each route shows; "/" and "Home" are both the home page. On the web the start holds
- * only the home and error pages and the schedule's frame: the later ones come in one chunk.
- */
-const ROUTE_PAGES: RoutePages = {
-  '/': HomePage,
-  Home: HomePage,
-  Schedule,
-  Speakers: laterPage('Speakers'),
-  Navigation: laterPage('Navigation'),
-  Sponsors: laterPage('Sponsors'),
-  Developer: laterPage('Developer'),
-  SessionDetails: laterPage('SessionDetails'),
-  SpeakerDetails: laterPage('SpeakerDetails'),
-  Error: ErrorPage,
-};
-
+// When the drawer opens, a tap on Schedule, Speakers or Sponsors then waits only on its document,
+// and every page's code is on its way.
+prepareWhenDrawerOpens(prepareReaders);
 prepareWhenDrawerOpens(preloadPages);
 
 /**

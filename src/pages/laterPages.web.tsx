@@ -1,25 +1,13 @@
 // On the web the start holds only the home and error pages (and the schedule's own frame, so that
 // its loads start at the tap): the other pages, and what only they use, come in one chunk,
 // fetched when the drawer opens or when an address needs them.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 
 import { texts } from '../common/texts';
-import type {
-  LaterPage,
-  LaterPageName,
-  LaterPageProps,
-  LaterPages,
-  ScheduleHalls,
-} from './laterPages';
+import type { LaterPage, LaterPageName, LaterPages, ScheduleHalls } from './laterPages';
 import { usePageContext } from './utils/pageContext';
 
-export type {
-  LaterPage,
-  LaterPageName,
-  LaterPageProps,
-  LaterPages,
-  ScheduleHalls,
-} from './laterPages';
+export type { LaterPage, LaterPageName, LaterPages, ScheduleHalls } from './laterPages';
 
 let chunk: Promise<LaterPages> | undefined;
 let loaded: LaterPages | undefined;
@@ -69,7 +57,7 @@ export function laterPage<N extends LaterPageName>(name: N): LaterPage<N> {
   let page: { readonly Page: LaterPage<N> } | undefined;
   const loadPage = () =>
     loadLaterPages().then((pages) => (page = { Page: pages[name] as LaterPage<N> }));
-  function LaterPage(props: LaterPageProps<N>) {
+  function LaterPage(props: ComponentProps<LaterPage<N>>) {
     const arrived = useLaterCode(loadPage, page);
     return arrived ? <arrived.Page {...props} /> : null;
   }

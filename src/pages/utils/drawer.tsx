@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { startReaderWorker } from '../../platform/workers/backgroundWorker';
 import { MaterialIcons, type IconName } from '../../platform/fonts/icons';
 import { LOGO } from '../../platform/images/logo';
 import { currentPageProps, hiddenProps } from '../../platform/accessibility/accessibility';
@@ -102,8 +101,6 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   useEffect(() => {
     if (!open) return;
     moveFocus(focusEntry.current);
-    // A tap on Schedule, Speakers or Sponsors then waits only on its document.
-    startReaderWorker();
     preparations.forEach((prepare) => prepare());
   }, [open]);
 

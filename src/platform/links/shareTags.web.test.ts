@@ -11,7 +11,7 @@ interface Meta {
 
 /** The page template's meta tags, keyed as a selector names them: `property="og:title"`. */
 function templateTags(): Meta[] {
-  const html = readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+  const html = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
   return [...html.matchAll(/<meta (name|property)="([^"]+)" content="([^"]*)"/g)].map(
     ([, attribute, name, content]) => ({
       key: `${attribute}="${name}"`,
