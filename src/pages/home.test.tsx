@@ -8,6 +8,7 @@ import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { HomePage, logoSize } from './home';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
+import { colourOf } from '../testing/styles';
 
 jest.mock('../platform/app/closeApp', () => ({ closeApp: jest.fn() }));
 const mockBars = jest.fn();
@@ -16,10 +17,6 @@ jest.mock('../platform/app/systemBars', () => ({
 }));
 
 const GREY_600 = '#757575';
-
-function colourOf(text: string): unknown {
-  return StyleSheet.flatten(screen.getByText(text).props.style).color;
-}
 
 function titleColour(): unknown {
   return StyleSheet.flatten(screen.getByTestId('appbar-content-title-text').props.style).color;

@@ -9,7 +9,7 @@ import { colors } from '../theme/colors';
 import { homeSizes } from '../theme/sizes';
 import { texts } from '../common/texts';
 import { event } from '../common/event';
-import { AppBarAction } from '../toolkit/appBar';
+import { AppBarAction } from '../toolkit/button';
 import { MainPageFrame, type MainPageFrameHandle } from './utils/pageFrame';
 import { Text } from '../toolkit/themedText';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from '../theme/themeHolder';

@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
@@ -24,6 +24,7 @@ import { SessionDetails } from './sessionDetails';
 import { SpeakerDetails } from './speakerDetails';
 import { Speakers } from './speakers';
 import { Sponsors } from './sponsors';
+import { colourOf, styleOf } from '../testing/styles';
 
 // An elevation as Android takes it, the number itself (elsewhere it becomes a shadow).
 jest.mock('../toolkit/elevation', () => ({
@@ -78,9 +79,6 @@ const THEMES = [
 
 /** Texts as they are written, line breaks and all. */
 const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
-const colourOf = (text: string) => styleOf(screen.getByText(text)).color;
 
 /** The one host element (a drawn view) with this test id. */
 const host = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });

@@ -10,6 +10,7 @@ import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
 import { Text } from '../toolkit/themedText';
 import { MD3_COLORS } from '../theme/toolkitTheme';
 import { toCss } from '../theme/color';
+import { colourOf } from '../testing/styles';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',
@@ -32,8 +33,6 @@ async function renderDetails(overrides: Partial<SessionDetailsParams> = {}, dark
   });
   await act(async () => {});
 }
-
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('placeTags', () => {
   it.each([

@@ -3,11 +3,9 @@ import { Platform, StyleSheet, View, type Text as NativeText } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusTargetProps } from '../platform/accessibility/focus';
-import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import { toCss, type Argb } from '../theme/color';
-import { IconButton, type IconButtonProps } from './button';
 import { Text } from './themedText';
-import { appBarSizes, iconButtonSizes } from '../theme/toolkitTheme';
+import { appBarSizes } from '../theme/toolkitTheme';
 
 // iOS centres the title, as its own bars do.
 const CENTRED = Platform.OS === 'ios';
@@ -72,42 +70,6 @@ export function AppBar({
   );
 }
 
-interface AppBarActionProps extends Pick<IconButtonProps, 'pressed' | 'expanded' | 'controls'> {
-  readonly icon: IconName;
-  readonly tint: Argb;
-  readonly size?: number;
-  readonly accessibilityLabel: string;
-  readonly onPress: () => void;
-  readonly ref?: Ref<View>;
-}
-
-/** An app bar button showing one Material icon. */
-export function AppBarAction({
-  icon,
-  tint,
-  size = iconButtonSizes.defaultIcon,
-  accessibilityLabel,
-  onPress,
-  ...state
-}: AppBarActionProps) {
-  return (
-    <IconButton
-      {...state}
-      size={size}
-      color={tint}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      icon={
-        <View style={[styles.icon, { width: size, height: size }]}>
-          <View style={StyleSheet.absoluteFill}>
-            <MaterialIcons name={icon} size={size} color={toCss(tint)} />
-          </View>
-        </View>
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -118,5 +80,4 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   centred: { alignItems: 'center' },
   spacer: { width: appBarSizes.centredSpacer },
-  icon: { alignItems: 'center', justifyContent: 'center' },
 });

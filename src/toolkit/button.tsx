@@ -1,11 +1,15 @@
+// The toolkit's buttons: the icon button, an app bar's action (an icon button showing a Material
+// icon) and a dialog's filled action button.
 import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlsProps, toggleProps } from '../platform/accessibility/accessibility';
-import type { Argb } from '../theme/color';
+import { MaterialIcons, type IconName } from '../platform/fonts/icons';
+import { toCss, type Argb } from '../theme/color';
 import type { ExternalLinkProps } from '../platform/links/externalLink';
 import { Ripple } from './ripple';
-import { iconButtonSizes, useToolkitTheme } from '../theme/toolkitTheme';
+import { Text } from './themedText';
+import { buttonSizes, iconButtonSizes, useToolkitTheme } from '../theme/toolkitTheme';
 
 export interface IconButtonProps {
   /** The drawn icon, `size` square. */
@@ -74,7 +78,100 @@ export function IconButton({
   );
 }
 
+interface AppBarActionProps extends Pick<IconButtonProps, 'pressed' | 'expanded' | 'controls'> {
+  readonly icon: IconName;
+  readonly tint: Argb;
+  readonly size?: number;
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+  readonly ref?: Ref<View>;
+}
+
+/** An app bar button showing one Material icon. */
+export function AppBarAction({
+  icon,
+  tint,
+  size = iconButtonSizes.defaultIcon,
+  accessibilityLabel,
+  onPress,
+  ...state
+}: AppBarActionProps) {
+  return (
+    <IconButton
+      {...state}
+      size={size}
+      color={tint}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      icon={
+        <View style={[styles.actionIcon, { width: size, height: size }]}>
+          <View style={StyleSheet.absoluteFill}>
+            <MaterialIcons name={icon} size={size} color={toCss(tint)} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+interface DialogButtonProps {
+  readonly label: string;
+  readonly color: Argb;
+  readonly textColor: Argb;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A filled button of a dialog's actions, one line of label. */
+export function DialogButton({
+  label,
+  color,
+  textColor,
+  onPress,
+  testID,
+  style,
+}: DialogButtonProps) {
+  const corners = StyleSheet.flatten(style)?.borderRadius;
+  return (
+    <View
+      testID={`${testID}-container`}
+      style={[styles.dialogButton, { backgroundColor: toCss(color) }, style]}
+    >
+      <Ripple
+        borderless
+        color={textColor}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: false }}
+        style={{ borderRadius: corners }}
+        testID={testID}
+      >
+        <View style={styles.dialogButtonContent}>
+          <Text
+            variant="labelLarge"
+            selectable={false}
+            numberOfLines={1}
+            testID={`${testID}-text`}
+            style={[styles.dialogButtonLabel, { color: toCss(textColor) }]}
+          >
+            {label}
+          </Text>
+        </View>
+      </Ripple>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', margin: iconButtonSizes.margin, borderWidth: 0 },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  actionIcon: { alignItems: 'center', justifyContent: 'center' },
+  dialogButton: { minWidth: 'auto', borderStyle: 'solid', borderWidth: 0 },
+  dialogButtonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dialogButtonLabel: {
+    textAlign: 'center',
+    marginVertical: buttonSizes.labelMarginVertical,
+    marginHorizontal: buttonSizes.labelMarginHorizontal,
+  },
 });

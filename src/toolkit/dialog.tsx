@@ -15,10 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, type FocusTarget } from '../platform/accessibility/focus';
 import { useReducedMotion } from '../platform/motion/reducedMotion';
-import { toCss, type Argb } from '../theme/color';
-import { Ripple } from './ripple';
+import { toCss } from '../theme/color';
 import { Text } from './themedText';
-import { buttonSizes, dialogSizes, useToolkitTheme } from '../theme/toolkitTheme';
+import { dialogSizes, useToolkitTheme } from '../theme/toolkitTheme';
 
 // The dialog turns with the screen like the rest of the app (iOS keeps a modal upright otherwise).
 const ORIENTATIONS: ModalProps['supportedOrientations'] = [
@@ -159,55 +158,6 @@ export function Dialog({
   );
 }
 
-interface DialogButtonProps {
-  readonly label: string;
-  readonly color: Argb;
-  readonly textColor: Argb;
-  readonly onPress: () => void;
-  readonly testID: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
-
-/** A filled button of a dialog's actions, one line of label. */
-export function DialogButton({
-  label,
-  color,
-  textColor,
-  onPress,
-  testID,
-  style,
-}: DialogButtonProps) {
-  const corners = StyleSheet.flatten(style)?.borderRadius;
-  return (
-    <View
-      testID={`${testID}-container`}
-      style={[styles.button, { backgroundColor: toCss(color) }, style]}
-    >
-      <Ripple
-        borderless
-        color={textColor}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: false }}
-        style={{ borderRadius: corners }}
-        testID={testID}
-      >
-        <View style={styles.buttonContent}>
-          <Text
-            variant="labelLarge"
-            selectable={false}
-            numberOfLines={1}
-            testID={`${testID}-text`}
-            style={[styles.buttonLabel, { color: toCss(textColor) }]}
-          >
-            {label}
-          </Text>
-        </View>
-      </Ripple>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
@@ -228,12 +178,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: dialogSizes.padding,
     paddingHorizontal: dialogSizes.padding,
-  },
-  button: { minWidth: 'auto', borderStyle: 'solid', borderWidth: 0 },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: {
-    textAlign: 'center',
-    marginVertical: buttonSizes.labelMarginVertical,
-    marginHorizontal: buttonSizes.labelMarginHorizontal,
   },
 });

@@ -11,6 +11,7 @@ import { texts } from '../../common/texts';
 import { select, selection } from './drawerInfo';
 import * as openLink from '../../platform/links/openLink';
 import { MainPageFrame } from './pageFrame';
+import { colourOf } from '../../testing/styles';
 
 const mockCanOpen = jest.fn(async (_address: string) => true);
 const mockOpen = jest.fn(async (_address: string) => undefined);
@@ -26,11 +27,6 @@ function MainPage() {
 
 const BRAND = '#673ab7';
 const GREY = '#757575';
-
-function colourOf(label: string): string | undefined {
-  const style = StyleSheet.flatten(screen.getByText(label).props.style);
-  return style.color as string | undefined;
-}
 
 const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
