@@ -8,7 +8,8 @@ import { DevCards } from './utils/DevCards';
 import { colourOf } from '../testing/styles';
 
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
-jest.mock('../platform/links/openLink', () => ({
+jest.mock('../platform/links/outsideLink', () => ({
+  ...jest.requireActual('../platform/links/outsideLink'),
   launchURL: (address: string) => mockLaunchURL(address),
 }));
 

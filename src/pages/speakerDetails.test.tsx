@@ -6,7 +6,7 @@ import type { SpeakerDetailsParams } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { getImage, SpeakerDetails } from './speakerDetails';
 import { texts } from '../common/texts';
-import * as openLink from '../platform/links/openLink';
+import * as openLink from '../platform/links/outsideLink';
 
 // Packaged images all load as the same number in tests; name them to tell them apart.
 jest.mock('../../assets/blogging.png', () => 'blogging.png');

@@ -14,7 +14,8 @@ jest.mock('../loaders/loaders', () => ({
     }),
 }));
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
-jest.mock('../platform/links/openLink', () => ({
+jest.mock('../platform/links/outsideLink', () => ({
+  ...jest.requireActual('../platform/links/outsideLink'),
   launchURL: (address: string) => mockLaunchURL(address),
 }));
 

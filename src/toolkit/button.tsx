@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { controlsProps, toggleProps } from '../platform/accessibility/accessibility';
 import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import { toCss, type Argb } from '../theme/color';
-import type { ExternalLinkProps } from '../platform/links/externalLink';
+import type { ExternalLinkProps } from '../platform/links/outsideLink';
 import { Ripple } from './ripple';
 import { Text } from './themedText';
 import { buttonSizes, iconButtonSizes, useToolkitTheme } from '../theme/toolkitTheme';

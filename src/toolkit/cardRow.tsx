@@ -5,7 +5,7 @@ import { MaterialIcons } from '../platform/fonts/icons';
 import { toCss, type Argb } from '../theme/color';
 import { colors } from '../theme/colors';
 import { sizes } from '../theme/sizes';
-import type { ExternalLinkProps } from '../platform/links/externalLink';
+import type { ExternalLinkProps } from '../platform/links/outsideLink';
 import { Ripple } from './ripple';
 import { useIsDark } from '../theme/themeHolder';
 import { Text } from './themedText';

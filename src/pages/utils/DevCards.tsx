@@ -5,8 +5,7 @@ import { AppCard } from '../../toolkit/card';
 import { CardRow, LEADING_RADIUS } from '../../toolkit/cardRow';
 import { toCss } from '../../theme/color';
 import { colors } from '../../theme/colors';
-import { externalLink } from '../../platform/links/externalLink';
-import { launchURL } from '../../platform/links/openLink';
+import { externalLink, launchURL } from '../../platform/links/outsideLink';
 import { RoundPhoto } from '../../toolkit/roundPhoto';
 import { shorten } from './text';
 

@@ -9,7 +9,7 @@ import { pressSystemBack, swipeBack } from '../../testing/systemBack';
 import { ORGANISER_WEBSITE } from '../../common/places';
 import { texts } from '../../common/texts';
 import { select, selection } from './drawerInfo';
-import * as openLink from '../../platform/links/openLink';
+import * as openLink from '../../platform/links/outsideLink';
 import { MainPageFrame } from './pageFrame';
 import { colourOf } from '../../testing/styles';
 
