@@ -2,7 +2,7 @@
 // the browser's own links, and the hall tabs follow the tabs pattern.
 import type { Locator, Page } from 'playwright-core';
 
-import { ORGANISER_WEBSITE } from '../src/common/constants';
+import { ORGANISER_WEBSITE } from '../src/common/places';
 import { event } from '../src/common/event';
 import { FIRST_HALL, SECOND_HALL, BRAND } from './computedColors';
 import {

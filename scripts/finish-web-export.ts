@@ -16,10 +16,11 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { hexToColor, toCss } from '../src/common/color';
-import { colors, texts } from '../src/common/constants';
+import { hexToColor, toCss } from '../src/theme/color';
+import { colors } from '../src/theme/colors';
+import { texts } from '../src/common/texts';
+import { brandTheme } from '../src/theme/brandTheme';
 import { event } from '../src/common/event';
-import { brandTheme } from '../src/theme';
 import { addHomeFrame } from './homeFrame';
 import { sourceMapsDir } from './serve';
 import { addPreloads } from './web-head';
