@@ -103,14 +103,17 @@ function isFree(port: number): Promise<boolean> {
 }
 
 /** Metro's port: the one given (--port N, -p N), else the first free one from 8081 up. */
-async function metroPort(args: readonly string[]): Promise<{ port: number; given: boolean }> {
+export async function metroPort(
+  args: readonly string[],
+  first = DEFAULT_METRO_PORT,
+): Promise<{ port: number; given: boolean }> {
   const at = args.findIndex((a) => a === '--port' || a === '-p');
   if (at !== -1) return { port: Number(args[at + 1]), given: true };
-  for (let port = DEFAULT_METRO_PORT; port - DEFAULT_METRO_PORT < PORT_TRIES; port++) {
+  for (let port = first; port - first < PORT_TRIES; port++) {
     if (await isFree(port)) return { port, given: false };
   }
   return fail(
-    `Ports ${DEFAULT_METRO_PORT} to ${DEFAULT_METRO_PORT + PORT_TRIES - 1} are busy: choose one with \`npm start -- --port N\`.`,
+    `Ports ${first} to ${first + PORT_TRIES - 1} are busy: choose one with \`npm start -- --port N\`.`,
   );
 }
 
