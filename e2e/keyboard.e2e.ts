@@ -11,7 +11,7 @@ import {
   measureRing,
   tabStops,
   waitForHistoryDepth,
-} from './focus';
+} from '../tools/browser/focus';
 import {
   drawerOpens,
   openApp,
@@ -20,7 +20,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {

@@ -19,7 +19,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
 
 const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;

@@ -19,7 +19,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
 
 let app: AppSession;

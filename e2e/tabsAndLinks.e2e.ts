@@ -14,7 +14,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 let app: AppSession;
 afterEach(async () => {

@@ -4,11 +4,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { launchChromium } from '../scripts/chromium';
-import { serveStatic } from '../scripts/serve';
-import { appUrl } from './harness';
+import { launchChromium } from '../tools/browser/chromium';
+import { serveStatic } from '../tools/servers/staticHost';
+import { appUrl } from '../tools/browser/harness';
 import { startRefusingData } from './refusingData';
-import { findWebKit, KEYS, WebKitSession, type ElementRef } from './webkit';
+import { findWebKit, KEYS, WebKitSession, type ElementRef } from '../tools/browser/webkit';
 
 const tools = findWebKit();
 const inWebKit = typeof tools === 'string' ? it.skip : it;
