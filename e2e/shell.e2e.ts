@@ -7,6 +7,7 @@ import {
   drawerClosed,
   fontsOf,
   openApp,
+  openSchedule,
   openDrawer,
   pressBack,
   screenshot,
@@ -41,12 +42,6 @@ async function drawerCloses(page: Page): Promise<void> {
       (e) => e.getBoundingClientRect().right <= 0 || e.getBoundingClientRect().width === 0,
     ),
   );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await waitForPage(page, 'Schedule');
-  await visible(page.getByTestId('session-card')).waitFor();
 }
 
 async function themeColor(session: AppSession): Promise<string | null> {

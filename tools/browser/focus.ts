@@ -2,29 +2,124 @@
 // ring measures up, for the keyboard journeys.
 import type { Locator, Page } from 'playwright-core';
 
+/** The element with the keyboard focus as a reader meets it, and where it sits. */
+export interface FocusedElement {
+  readonly tag: string;
+  readonly role: string | null;
+  /** Its accessible name: its label, else its text. */
+  readonly label: string;
+  readonly selected: string | null;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Inside something hidden from readers (aria-hidden, inert). */
+  readonly hidden: boolean;
+  readonly inDrawer: boolean;
+  readonly inDialog: boolean;
+  /** Nothing has the focus. */
+  readonly isBody: boolean;
+  readonly heading: boolean;
+  readonly testId: string | null;
+}
+
+/**
+ * Runs in the page, on its own (no helpers around it): Playwright's `page.evaluate(readFocus)`,
+ * or WebDriver's through READ_FOCUS.
+ */
+export function readFocus(): FocusedElement {
+  const e = (document.activeElement ?? document.body) as HTMLElement;
+  const box = e.getBoundingClientRect();
+  const role = e.getAttribute('role');
+  return {
+    tag: e.tagName.toLowerCase(),
+    role,
+    label: (e.getAttribute('aria-label') ?? e.textContent ?? '').trim(),
+    selected: e.getAttribute('aria-selected'),
+    x: box.x,
+    y: box.y,
+    width: box.width,
+    height: box.height,
+    hidden: Boolean(e.closest('[aria-hidden="true"], [inert]')),
+    inDrawer: [...document.querySelectorAll('[data-testid="drawer"]')].some((d) => d.contains(e)),
+    inDialog: Boolean(e.closest('[role="dialog"], [aria-modal="true"]')),
+    isBody: e === document.body || e === document.documentElement,
+    heading: role === 'heading' || /^h[1-6]$/i.test(e.tagName),
+    testId: e.getAttribute('data-testid'),
+  };
+}
+
+/** The same as a WebDriver script's body. */
+export const READ_FOCUS = `return (${readFocus.toString()})();`;
+
+export function focusedElement(page: Page): Promise<FocusedElement> {
+  return page.evaluate(readFocus);
+}
+
+/** The focused element as role and accessible name. */
+export async function focused(page: Page): Promise<{ role: string | null; name: string }> {
+  const { role, label } = await focusedElement(page);
+  return { role, name: label };
+}
+
 /** The focused element's accessible name as a reader gives it: its label, else its text. */
-export function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return '(nothing)';
-    return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-  });
+export async function focusedName(page: Page): Promise<string> {
+  const element = await focusedElement(page);
+  return element.isBody ? '(nothing)' : element.label;
+}
+
+/** Where a check waits for the focus to be (every field given must hold). */
+export interface FocusWanted {
+  readonly label?: string;
+  readonly drawer?: boolean;
+  readonly dialog?: boolean;
+  readonly heading?: boolean;
+  readonly testId?: string;
+}
+
+/**
+ * Waits (a few seconds at most) until the focus is where it is wanted, then reads where it is: an
+ * app that never moves it there shows where it stayed instead.
+ */
+export async function focusSettles(page: Page, wanted: FocusWanted): Promise<FocusedElement> {
+  await page
+    .waitForFunction(`(${focusIs})((${readFocus})(), ${JSON.stringify(wanted)})`, undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  return focusedElement(page);
+}
+
+/** Whether the focus is where it is wanted (runs in the page too). */
+function focusIs(f: FocusedElement, w: FocusWanted): boolean {
+  return (
+    !f.isBody &&
+    (w.label === undefined || f.label === w.label) &&
+    (!w.drawer || f.inDrawer) &&
+    (!w.dialog || f.inDialog) &&
+    (!w.heading || f.heading) &&
+    (w.testId === undefined || f.testId === w.testId)
+  );
 }
 
 /** Waits (a few seconds at most) for the focus to reach `name`; tells where it is then. */
 export async function focusOn(page: Page, name: string): Promise<string> {
-  await page
-    .waitForFunction(
-      (wanted) => {
-        const element = document.activeElement;
-        const text = (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim();
-        return element !== document.body && text === wanted;
-      },
-      name,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await focusSettles(page, { label: name });
   return focusedName(page);
+}
+
+/** Presses Tab until the focus is on an element that passes `test`; null after `max` presses. */
+export async function tabUntil(
+  page: Page,
+  test: (f: FocusedElement) => boolean,
+  max = 40,
+): Promise<FocusedElement | null> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focusedElement(page);
+    if (test(f)) return f;
+  }
+  return null;
 }
 
 /** Where each of `count` presses of Tab puts the focus, and whether it was inside `within`. */

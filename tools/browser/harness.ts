@@ -49,6 +49,10 @@ export interface OpenAppOptions {
   readonly url?: string;
   /** A browser profile on disk rather than a private window, which can install no web app. */
   readonly withProfile?: boolean;
+  /** A browser already running, to open a window of (closing the session closes only that). */
+  readonly browser?: Browser;
+  /** The system setting that asks for reduced motion. */
+  readonly reducedMotion?: boolean;
 }
 
 interface HistoryMoves {
@@ -137,13 +141,15 @@ async function startBrowser(options: OpenAppOptions) {
     };
     return { browser: null, context, close };
   }
-  const browser = await launchChromium();
+  const browser = options.browser ?? (await launchChromium());
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: options.scale ?? 1,
     ...(options.phone ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}),
   });
-  return { browser, context, close: () => browser.close() };
+  const close = () => (options.browser ? context.close() : browser.close());
+  return { browser, context, close };
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
@@ -316,6 +322,34 @@ export async function tapDrawerEntry(page: Page, label: string): Promise<void> {
     .getByRole('button', { name: label, exact: true })
     .or(drawer.getByRole('link', { name: label, exact: true }))
     .click();
+}
+
+/**
+ * Opens the schedule from the drawer and waits for its first hall's cards, and for `alsoHall`'s
+ * (built while it is hidden beside the first: inert, so no role query finds them).
+ */
+export async function openSchedule(page: Page, { alsoHall }: { alsoHall?: number } = {}) {
+  await tapDrawerEntry(page, 'Schedule');
+  await waitForPage(page, 'Schedule');
+  await visible(page.getByTestId('session-card')).waitFor();
+  if (alsoHall !== undefined) {
+    await page
+      .locator(`[data-testid="hall-${alsoHall}"] [data-testid="session-card"]`)
+      .first()
+      .waitFor();
+  }
+}
+
+/** Waits until the hall's list has come to rest in view, not parked beside it by the pager. */
+export async function hallInView(page: Page, hall: number): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((list) => {
+        const box = list.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.x) < 1;
+      }),
+    `hall-${hall}`,
+  );
 }
 
 /** The label of the entry that the drawer shows as selected (opens and closes the drawer). */
@@ -510,17 +544,6 @@ export async function accessibilityTree(
   } finally {
     await cdp.detach();
   }
-}
-
-/** The element that has the keyboard focus, as role and accessible name (aria-label or text). */
-export async function focused(page: Page): Promise<{ role: string | null; name: string }> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      role: element?.getAttribute('role') ?? null,
-      name: element?.getAttribute('aria-label') ?? element?.innerText.trim() ?? '',
-    };
-  });
 }
 
 /** The fonts Chromium drew an element's text with: family, face and how many glyphs each. */
