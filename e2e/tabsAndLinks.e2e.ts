@@ -16,7 +16,7 @@ import {
   waitForPage,
   type AppSession,
 } from '../tools/browser/harness';
-import { focused } from '../tools/browser/focus';
+import { focused, focusedElement } from '../tools/browser/focus';
 
 let app: AppSession;
 afterEach(async () => {
@@ -170,12 +170,7 @@ const HALL_1 = 'Quillon Hall 1';
 const HALL_2 = 'Quillon Hall 2';
 
 /** The hall list that holds the focused element, if any. */
-const focusedHall = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ??
-      null,
-  );
+const focusedHall = async (page: Page) => (await focusedElement(page)).hall;
 
 const selectedTab = (page: Page) =>
   visible(page.locator('[role="tab"][aria-selected="true"]')).getAttribute('aria-label');

@@ -108,8 +108,7 @@ const FOCUSED = `
   const { role, label, selected } = (${readFocus})();
   return { role, name: label, selected };`;
 
-const FOCUSED_HALL = `
-  return document.activeElement.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ?? null;`;
+const FOCUSED_HALL = `return (${readFocus})().hall;`;
 
 // The app's own home page, which replaces the page's first frame (drawn in its HTML).
 const APP_HOME =

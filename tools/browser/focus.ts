@@ -21,6 +21,8 @@ export interface FocusedElement {
   readonly isBody: boolean;
   readonly heading: boolean;
   readonly testId: string | null;
+  /** The schedule's hall list that holds it ("hall-7132"), if any. */
+  readonly hall: string | null;
 }
 
 /**
@@ -46,6 +48,7 @@ export function readFocus(): FocusedElement {
     isBody: e === document.body || e === document.documentElement,
     heading: role === 'heading' || /^h[1-6]$/i.test(e.tagName),
     testId: e.getAttribute('data-testid'),
+    hall: e.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ?? null,
   };
 }
 
