@@ -46,7 +46,7 @@ export function blankProject(): string {
     'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: {} } }),
     'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: {} }),
     'index.ts':
-      "import { registerRootComponent } from 'expo';\nimport App from '../App';\nregisterRootComponent(App);\n",
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
     'App.tsx': `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -227,7 +227,6 @@ if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   finishWebExport(dir);
   writeAppLinkFiles(dir).forEach((note) => console.log(note));
-  console.log(`Finished the web export in ${path.relative(process.cwd(), dir) || '.'}`);
   const shown = (folder: string) => path.relative(process.cwd(), folder) || '.';
   console.log(
     `Finished the web export in ${shown(dir)}; its source maps are in ${shown(sourceMapsDir(dir))}`,
