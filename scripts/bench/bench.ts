@@ -17,52 +17,45 @@ import { benchWorker } from './worker';
 interface Section {
   readonly name: string;
   readonly title: string;
-  /** Given the bench's export when the section measures one. */
-  readonly run: (exported: BenchExport) => Promise<void>;
-  readonly onExport: boolean;
+  /** Measures the bench's export; or, for a section that needs none, `alone`. */
+  readonly run?: (exported: BenchExport) => Promise<void>;
+  readonly alone?: () => Promise<void>;
 }
 
 const detail = process.argv.includes('--detail');
 
 const SECTIONS: readonly Section[] = [
-  { name: 'size', title: 'Web bundle size', run: benchSize, onExport: true },
+  { name: 'size', title: 'Web bundle size', run: benchSize },
   {
     name: 'data',
     title: 'Reading the documents',
-    run: async () => printDataBench(await benchData()),
-    onExport: false,
+    alone: async () => printDataBench(await benchData()),
   },
-  {
-    name: 'worker',
-    title: 'Loading through the worker, in Chromium',
-    run: benchWorker,
-    onExport: true,
-  },
+  { name: 'worker', title: 'Loading through the worker, in Chromium', run: benchWorker },
   {
     name: 'schedule',
     title: 'Drawing the schedule, in Chromium',
     run: async (exported) => printScheduleBench(await benchSchedule(exported)),
-    onExport: true,
   },
-  { name: 'axe', title: 'Accessibility, in Chromium', run: benchAxe, onExport: true },
+  { name: 'axe', title: 'Accessibility, in Chromium', run: benchAxe },
   {
     name: 'keyboard',
     title: 'Keyboard and screen readers, WCAG criterion by criterion, in Chromium',
     run: (exported) => withServedApp(exported, (app) => auditKeyboard(app.url, detail)),
-    onExport: true,
   },
-  { name: 'startup', title: 'Start-up on a phone, in Chromium', run: benchStartup, onExport: true },
+  { name: 'startup', title: 'Start-up on a phone, in Chromium', run: benchStartup },
 ];
 
 const started = Date.now();
 
 /** Runs one section under its title, with the time into the run so far. */
-async function section({ title, run }: Section, exported: BenchExport): Promise<void> {
+async function section({ title, run, alone }: Section, exported?: BenchExport): Promise<void> {
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
     `\n== ${title} == (at ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')})`,
   );
-  await run(exported);
+  if (run && exported) await run(exported);
+  else await alone?.();
 }
 
 /** The sections named on the command line, in the run's order; all of them when none is. */
@@ -84,17 +77,17 @@ async function main(): Promise<void> {
   console.log(
     `Benchmarks${whole ? ', about 10 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
   );
-  const run = async (exported: BenchExport) => {
+  const run = async (exported?: BenchExport) => {
     for (const s of sections) await section(s, exported);
   };
   const given = process.env.E2E_DIST;
-  if (sections.some((s) => s.onExport)) {
+  if (sections.some((s) => s.run)) {
     await withBenchExport(
       run,
       given ? { dir: given, dataPort: Number(process.env.E2E_DATA_PORT ?? 0) } : undefined,
     );
   } else {
-    await run({ dir: '', dataPort: 0 });
+    await run();
   }
   console.log(`\nDone in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
