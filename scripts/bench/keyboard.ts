@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { texts } from '../../src/common/constants';
+import { texts } from '../../src/common/texts';
 import { launchChromium } from '../../tools/browser/chromium';
 import {
   focusedElement,

@@ -16,7 +16,7 @@ import {
 
 import type { ServedApp } from '../servers/appServers';
 import { chromiumLaunchOptions, launchChromium } from './chromium';
-import { texts } from '../../src/common/constants';
+import { texts } from '../../src/common/texts';
 
 export const ARTIFACTS = path.join(__dirname, '..', '..', 'test-results');
 
