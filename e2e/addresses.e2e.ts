@@ -18,7 +18,7 @@ import {
   waitForPage,
   type AppSession,
   startsWith,
-} from './harness';
+} from '../tools/browser/harness';
 
 const APP_TITLE = event.shortName;
 

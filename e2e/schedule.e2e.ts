@@ -7,21 +7,22 @@ import { event } from '../src/common/event';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
+  hallInView,
   openApp,
+  openSchedule,
   pressBack,
   readUntil,
   screenAtRest,
   screenshot,
   selectedDrawerEntry,
   serveDocument,
-  tapDrawerEntry,
   toggleBackground,
   touchDrag,
   visible,
   waitForPage,
   type AppSession,
   shownAs,
-} from './harness';
+} from '../tools/browser/harness';
 import {
   BRAND,
   FIRST_HALL,
@@ -71,23 +72,6 @@ const shownTitles = (groups: ScheduleJson, hall: number) =>
     .map((s) => shorten(s.title ?? 'null', 50));
 
 const hallList = (page: Page, hall: number) => visible(page.getByTestId(`hall-${hall}`));
-
-/** Waits until the hall's list has come to rest in view, not parked beside it by the pager. */
-async function showsHall(page: Page, hall: number): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((list) => {
-        const box = list.getBoundingClientRect();
-        return box.width > 0 && Math.abs(box.x) < 1;
-      }),
-    `hall-${hall}`,
-  );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await visible(page.getByTestId('session-card')).waitFor();
-}
 
 /** The card titles of a hall's list (short lists only: all its rows built), in order. */
 function titlesIn(page: Page, hall: number): Promise<string[]> {
@@ -141,17 +125,17 @@ describe('schedule', () => {
       expect(await cssColor(visible(page.getByText(label, { exact: true })))).toBe(GREY_600);
     }
     await expectTitles(page, FIRST_HALL.roomId, shownTitles(demo, FIRST_HALL.roomId));
-    await showsHall(page, FIRST_HALL.roomId);
+    await hallInView(page, FIRST_HALL.roomId);
     await screenshot(page, 'schedule-light');
 
     await mouseSwipe(page, 350, 50);
-    await showsHall(page, SECOND_HALL.roomId);
+    await hallInView(page, SECOND_HALL.roomId);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
     await touchDrag(page, 100, 390, 500);
-    await showsHall(page, FIRST_HALL.roomId);
+    await hallInView(page, FIRST_HALL.roomId);
     await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
-    await showsHall(page, SECOND_HALL.roomId);
+    await hallInView(page, SECOND_HALL.roomId);
     await expectTitles(page, SECOND_HALL.roomId, shownTitles(demo, SECOND_HALL.roomId));
 
     const card = hallList(page, SECOND_HALL.roomId).getByRole('button').first();
@@ -178,7 +162,7 @@ describe('schedule', () => {
     await pressBack(page);
     await hallList(page, SECOND_HALL.roomId).waitFor();
     // The schedule is as it was left, on the second hall.
-    await showsHall(page, SECOND_HALL.roomId);
+    await hallInView(page, SECOND_HALL.roomId);
     await pressBack(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     // The entry's text may carry its icon's glyph in front of the label.
@@ -214,7 +198,7 @@ describe('schedule', () => {
     const { page } = app;
     await openSchedule(page);
     await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
-    await showsHall(page, SECOND_HALL.roomId);
+    await hallInView(page, SECOND_HALL.roomId);
     const list = hallList(page, SECOND_HALL.roomId);
     await list.hover();
     await page.mouse.wheel(0, 250);
@@ -236,7 +220,7 @@ describe('schedule', () => {
     await liveStreaming(page).waitFor();
     await pressBack(page);
     await waitForPage(page, 'Schedule');
-    await showsHall(page, SECOND_HALL.roomId);
+    await hallInView(page, SECOND_HALL.roomId);
     expect(await offset()).toBe(before);
   });
 
