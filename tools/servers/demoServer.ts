@@ -43,7 +43,7 @@ export interface DemoServer {
 }
 
 /** The room ids of demo/schedule.json, in the order of the halls they are served as. */
-export const DEMO_ROOM_IDS = [7132, 7133] as const;
+const DEMO_ROOM_IDS = [7132, 7133] as const;
 
 /**
  * The schedule with its rooms renumbered and renamed after the event's halls; as written when
