@@ -14,11 +14,13 @@ import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
 import { stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
-import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
+import { isDarkTheme, ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
 import { appLinking } from './platform/linking';
 import { setShareTags } from './platform/shareTags';
 import { installFocusRing } from './platform/focusRing';
+import { installForcedColors } from './platform/forcedColors';
+import { useColorScheme } from './platform/colorScheme';
 import { Stack, type AppNavigation } from './platform/navigation';
 import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
@@ -55,6 +57,7 @@ function AppRoot({ theme }: { theme: AppTheme }) {
     [theme],
   );
   const [initialState] = useState(startingState);
+  useColorScheme(isDarkTheme(theme));
   useEffect(
     () =>
       installSystemBack(navigationRef, {
@@ -112,4 +115,5 @@ export function MyApp() {
 }
 
 installFocusRing();
+installForcedColors();
 registerRootComponent(MyApp);

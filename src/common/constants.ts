@@ -50,9 +50,17 @@ export const texts = {
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
   homeTitle: 'Home',
+  /** The error page's name in the browser tab. */
+  errorTitle: 'Error',
   openMenu: 'Open navigation menu',
   /** The progress indicator's name, for screen readers only: the page draws no text there. */
   loading: 'Loading',
+  /** What readers are told when a list arrives: "12 sessions", "1 speaker". */
+  arrived: {
+    sessions: ['session', 'sessions'],
+    speakers: ['speaker', 'speakers'],
+    sponsors: ['sponsor', 'sponsors'],
+  },
   switchBackground: 'Switch background',
 } as const;
 
@@ -84,7 +92,12 @@ export const speakerLimits = { name: 40, company: 70 } as const;
 export const sessionCardLimit = 50;
 
 /** What an unset start shows in a session card's circle, and an unset start or hall on the details page. */
-export const sessionPlaceholders = { noTime: '--:--', toBeDecided: 'To be decided' } as const;
+export const sessionPlaceholders = {
+  noTime: '--:--',
+  /** What readers hear for `noTime`. */
+  noTimeSpoken: 'Time to be decided',
+  toBeDecided: 'To be decided',
+} as const;
 
 /** Sponsors: a description up to `limit` is shown whole; a longer one keeps less, to end well inside it. */
 export const sponsorLimits = { limit: 440, keep: 400 } as const;

@@ -6,8 +6,8 @@ import { focusTargetProps } from '../platform/focus';
 import { LOGO } from '../platform/logo';
 import type { RootStackParamList } from '../common/routes';
 import { toCss } from '../common/color';
-import { colors } from '../common/constants';
 import { event } from '../common/event';
+import { usePageColors } from './utils/pageColors';
 import { usePageFocus } from './utils/pageFocus';
 import { useAppTheme } from './utils/themeHolder';
 import { Text } from './utils/themedText';
@@ -16,11 +16,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;
 
 /**
  * Shown in place of a data page whose document could not be fetched. Its message is the page's
- * heading, announced as it appears, and takes the focus.
+ * heading and takes the focus, which reads it (an alert around it would read it twice).
  */
 export function ErrorPage({ route }: Props) {
   const { message } = route.params;
   const theme = useAppTheme();
+  const pageColors = usePageColors();
   const page = useRef<View>(null);
   const heading = useRef<NativeText>(null);
   usePageFocus(page, heading);
@@ -35,10 +36,17 @@ export function ErrorPage({ route }: Props) {
           source={LOGO}
           style={styles.logo}
           resizeMode="contain"
+          // An image, so that the picture inside is not read a second time.
+          role="img"
           accessibilityLabel={`${event.brandName} logo`}
         />
-        <View role="alert">
-          <Text ref={heading} role="heading" {...focusTargetProps} style={styles.message}>
+        <View>
+          <Text
+            ref={heading}
+            role="heading"
+            {...focusTargetProps}
+            style={[styles.message, { color: toCss(pageColors.errorMessage) }]}
+          >
             {message}
           </Text>
         </View>
@@ -51,5 +59,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { margin: 16, alignItems: 'center' },
   logo: { height: 100, width: 100 },
-  message: { color: toCss(colors.red), fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
 });

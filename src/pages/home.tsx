@@ -9,6 +9,7 @@ import { colors, homeSizes, texts } from '../common/constants';
 import { event } from '../common/event';
 import { AppBarAction } from './utils/appBar';
 import { MainPageFrame, type MainPageFrameHandle } from './utils/pageFrame';
+import { usePageColors } from './utils/pageColors';
 import { Text } from './utils/themedText';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
 
@@ -28,6 +29,7 @@ export function HomePage() {
   const isDark = useIsDark();
   const { width, height } = useWindowDimensions();
   const frame = useRef<MainPageFrameHandle>(null);
+  const pageColors = usePageColors();
 
   const switchBackground = () => {
     holder.setTheme(backgroundOnlyTheme(isDarkTheme(holder.theme) ? colors.white : colors.black));
@@ -68,7 +70,7 @@ export function HomePage() {
             onTakeOver={replayTaps}
           />
         </View>
-        <Text style={styles.date}>
+        <Text style={[styles.date, { color: toCss(pageColors.date) }]}>
           {texts.date}
           <Text style={[styles.welcome, { color: toCss(isDark ? colors.white : colors.black) }]}>
             {texts.welcome}
@@ -84,7 +86,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: homeSizes.bottomPadding },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   date: {
-    color: toCss(colors.grey500),
     fontSize: homeSizes.dateFontSize,
     paddingHorizontal: homeSizes.textPadding,
   },

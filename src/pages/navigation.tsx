@@ -11,8 +11,9 @@ import type {
 } from '../platform/mapTypes';
 import { MapView } from '../platform/mapView';
 import { toCss } from '../common/color';
-import { colors, venue } from '../common/constants';
+import { venue } from '../common/constants';
 import { MainPageFrame } from './utils/pageFrame';
+import { usePageColors } from './utils/pageColors';
 import { useIsDark } from './utils/themeHolder';
 import { Text } from './utils/themedText';
 
@@ -84,6 +85,7 @@ function changeMode(controller: MapController): void {
 export function Navigation() {
   const isDark = useIsDark();
   const { height } = useWindowDimensions();
+  const pageColors = usePageColors();
   const controller = useRef<MapController | null>(null);
   const [mapReady, setMapReady] = useState(false);
 
@@ -113,7 +115,7 @@ export function Navigation() {
         />
       </View>
       <View style={styles.nameArea}>
-        <Text style={styles.venueName}>{venue.name}</Text>
+        <Text style={[styles.venueName, { color: toCss(pageColors.venueName) }]}>{venue.name}</Text>
       </View>
     </MainPageFrame>
   );
@@ -125,7 +127,6 @@ const styles = StyleSheet.create({
   venueName: {
     fontWeight: '700',
     fontSize: 16,
-    color: toCss(colors.grey400),
     textAlign: 'center',
   },
 });

@@ -20,6 +20,7 @@ import { FixedRowList } from './utils/fixedRowList';
 import { Progress } from './utils/progress';
 import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
 import { Tab, tabIds, TabPanel } from './utils/tabs';
+import { usePageColors } from './utils/pageColors';
 import { useAppTheme, useIsDark } from './utils/themeHolder';
 
 interface HallRoute {
@@ -149,6 +150,7 @@ interface HallTabBarProps {
 export function HallTabBar({ pager, index, idPrefix }: HallTabBarProps) {
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const navigationState = useNavigationState(index);
   const tabViews = useRef(new Map<string, View | null>());
   const { jumpTo } = pager;
@@ -176,7 +178,7 @@ export function HallTabBar({ pager, index, idPrefix }: HallTabBarProps) {
       activeColor={labelColor}
       inactiveColor={labelColor}
       pressColor={toCss(colors.grey500)}
-      indicatorStyle={styles.indicator}
+      indicatorStyle={[styles.indicator, { borderColor: toCss(pageColors.brandMark) }]}
       options={labelOptions}
       renderTabBarItem={({ key, ...props }) => (
         <Tab
@@ -230,7 +232,7 @@ export function HallPager({
         return (
           <TabPanel ids={tabIds(idPrefix, route.key)} selected={selected} focusable={!list}>
             {!list ? (
-              <Progress announce={selected} />
+              <Progress />
             ) : route.key === 'hall1' ? (
               <SessionResponseItem1 sessionsList={list} />
             ) : (
@@ -244,7 +246,12 @@ export function HallPager({
 }
 
 const styles = StyleSheet.create({
-  indicator: { height: INDICATOR_HEIGHT, backgroundColor: toCss(colors.brand) },
+  // A border rather than a fill: forced colours keep borders and drop backgrounds.
+  indicator: {
+    height: INDICATOR_HEIGHT,
+    borderTopWidth: INDICATOR_HEIGHT,
+    backgroundColor: 'transparent',
+  },
   // The app bar carries the shadow; the bar itself lies flat inside it.
   tabBar: {
     elevation: 0,

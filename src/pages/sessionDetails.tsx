@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusTargetProps } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
+import { hiddenProps, levelBarProps } from '../platform/ariaProps';
+import { readAs, readAsOne, SpokenList, SpokenOnly } from '../platform/spoken';
 import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation';
 import { useBackEntry } from '../platform/systemBack';
 import { toCss, type Argb } from '../common/color';
 import { Dialog, DialogButton } from './utils/dialog';
+import { usePageColors } from './utils/pageColors';
 import { elevationStyle } from './utils/elevation';
 import { usePageFocus } from './utils/pageFocus';
 import { colors, sessionPlaceholders } from '../common/constants';
@@ -37,22 +40,41 @@ const LEVEL_BAR_HEIGHT = 18;
 const LEVEL_BAR_GAP = 8;
 /** A level bar is as wide as this text at the default size. */
 const LEVEL_BAR_TEXT = '      ';
+const LEVEL_SPOKEN = 'Level: ';
 
 /** The tags line: the pieces between commas, joined by " | ", exactly as given. */
-export function placeTags(tags: string): ReactElement {
+export function placeTags(tags: string, color: Argb = colors.brand): ReactElement {
   if (tags === '') return <Text testID="tags">{''}</Text>;
+  const pieces = tags.split(',');
+  // Read as a list of its pieces, not with the bars between them.
   return (
-    <Text testID="tags" style={styles.tags}>
-      {tags.split(',').join(' | ')}
-    </Text>
+    <>
+      <Text
+        testID="tags"
+        style={[styles.tags, { color: toCss(color) }]}
+        {...readAs(pieces.join(', '))}
+      >
+        {pieces.join(' | ')}
+      </Text>
+      <SpokenList items={pieces} />
+    </>
   );
 }
 
 /** The colours of the three level bars; the level is compared exactly, case included. */
-export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
-  if (level === 'Advance') return [colors.brand, colors.brand, colors.brand];
-  if (level === 'Intermediate') return [colors.brand, colors.brand, colors.grey500];
-  return [colors.brand, colors.grey500, colors.grey500];
+export function litLevelBars(level: string): 1 | 2 | 3 {
+  if (level === 'Advance') return 3;
+  if (level === 'Intermediate') return 2;
+  return 1;
+}
+
+/** The colours of the three level bars; the level is compared exactly, case included. */
+export function levelBarColors(
+  level: string,
+  lit: Argb = colors.brand,
+): readonly [Argb, Argb, Argb] {
+  const count = litLevelBars(level);
+  return [lit, count > 1 ? lit : colors.grey500, count > 2 ? lit : colors.grey500];
 }
 
 /** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
@@ -65,6 +87,7 @@ export function SessionDetails({ route }: Props) {
   const { slot, title, tags, level, venue, description, speaker } = route.params;
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
   const page = useRef<View>(null);
@@ -89,7 +112,9 @@ export function SessionDetails({ route }: Props) {
   const background = toCss(theme.backgroundColor);
   const main = toCss(isDark ? colors.white : colors.black);
   const secondary = toCss(isDark ? colors.grey400 : colors.grey600);
-  const barColors = levelBarColors(level);
+  const barColors = levelBarColors(level, pageColors.brandMark);
+  const lit = litLevelBars(level);
+  const spokenLevel = `${LEVEL_SPOKEN}${level}`;
 
   return (
     <View
@@ -97,7 +122,12 @@ export function SessionDetails({ route }: Props) {
       role="main"
       style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
     >
-      <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.list}>
+      {/* While the dialog shows, the page behind it is out of the readers' reach. */}
+      <ScrollView
+        style={{ backgroundColor: background }}
+        contentContainerStyle={styles.list}
+        {...hiddenProps(dialogOpen)}
+      >
         <Text
           ref={heading}
           role="heading"
@@ -107,28 +137,48 @@ export function SessionDetails({ route }: Props) {
           {title}
         </Text>
         <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
-        {placeTags(tags)}
+        {placeTags(tags, pageColors.brandText)}
         <View style={styles.iconRow}>
-          <MaterialIcons name="access-time" size={24} color={main} />
+          <MaterialIcons
+            name="access-time"
+            size={24}
+            color={main}
+            style={styles.icon}
+            aria-hidden
+          />
           <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
             {detailsTime(slot)}
           </Text>
         </View>
         <View style={styles.iconRow}>
-          <MaterialIcons name="location-city" size={24} color={main} />
+          <MaterialIcons
+            name="location-city"
+            size={24}
+            color={main}
+            style={styles.icon}
+            aria-hidden
+          />
           <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
             {venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
           </Text>
         </View>
-        <View style={styles.iconRow}>
-          <Text style={[styles.rowText, { color: main }]}>Session Level : </Text>
-          <Text style={[styles.rowText, styles.level, { color: secondary }]}>{level}</Text>
+        <View style={styles.iconRow} {...readAsOne(spokenLevel)} testID="level">
+          <SpokenOnly>{spokenLevel}</SpokenOnly>
+          <Text style={[styles.rowText, { color: main }]} {...readAs(spokenLevel)}>
+            Session Level :{' '}
+          </Text>
+          <Text
+            style={[styles.rowText, styles.level, { color: secondary }]}
+            {...readAs(spokenLevel)}
+          >
+            {level}
+          </Text>
           {barColors.map((color, i) => (
             <Text
               key={i}
               testID="level-bar"
-              importantForAccessibility="no"
-              accessibilityElementsHidden
+              aria-hidden
+              {...levelBarProps(i < lit)}
               style={[styles.levelBar, { backgroundColor: toCss(color) }]}
             >
               {LEVEL_BAR_TEXT}
@@ -145,7 +195,7 @@ export function SessionDetails({ route }: Props) {
           {description}
         </Text>
       </ScrollView>
-      <View style={{ height: BAR_HEIGHT + insets.bottom }}>
+      <View style={{ height: BAR_HEIGHT + insets.bottom }} {...hiddenProps(dialogOpen)}>
         {/* Its own layer, so the docked button draws above the bar's higher elevation. */}
         <View collapsable={false} style={StyleSheet.absoluteFill}>
           <View
@@ -163,7 +213,11 @@ export function SessionDetails({ route }: Props) {
           <Ripple
             ref={liveStreaming}
             borderless
-            style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
+            style={[
+              styles.fab,
+              { backgroundColor: toCss(pageColors.brandMark) },
+              elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)'),
+            ]}
             color={FAB_RIPPLE}
             pressOpacity={FAB_RIPPLE_OPACITY}
             accessibilityRole="button"
@@ -198,7 +252,7 @@ export function SessionDetails({ route }: Props) {
         actions={
           <DialogButton
             label="Close"
-            color={isDark ? colors.brand : colors.photoFill}
+            color={isDark ? colors.brand : pageColors.timeFill}
             textColor={colors.white}
             style={styles.close}
             testID="close"
@@ -218,7 +272,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: FAB_SIZE },
   heading: { fontSize: 30 },
   speaker: { fontSize: 25, marginTop: 8 },
-  tags: { fontSize: 20, color: toCss(colors.brand), marginTop: 8 },
+  tags: { fontSize: 20, marginTop: 8 },
+  // A glyph's own line height would make its row taller than the icon in some browsers.
+  icon: { lineHeight: 24 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   rowText: { fontSize: 18 },
   afterIcon: { marginLeft: 8 },
@@ -239,7 +295,6 @@ const styles = StyleSheet.create({
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
-    backgroundColor: toCss(colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -23,6 +23,7 @@ import { toCss } from '../common/color';
 import { colors, speakerLimits } from '../common/constants';
 import { externalLink } from './utils/externalLink';
 import { launchURL } from './utils/openLink';
+import { usePageColors } from './utils/pageColors';
 import { usePageFocus } from './utils/pageFocus';
 import { RoundPhoto } from './utils/roundPhoto';
 import { shorten } from './utils/text';
@@ -99,6 +100,7 @@ export function SpeakerDetails() {
   const { name, company, imgURL, bio, links } = params;
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const insets = useSafeAreaInsets();
   const background = toCss(theme.backgroundColor);
   const page = useRef<View>(null);
@@ -131,7 +133,10 @@ export function SpeakerDetails() {
           >
             {shorten(name, speakerLimits.name)}
           </Text>
-          <Text style={styles.tagline} testID="speaker-tagline">
+          <Text
+            style={[styles.tagline, { color: toCss(pageColors.brandText) }]}
+            testID="speaker-tagline"
+          >
             {company}
           </Text>
           <MyBehavior
@@ -169,7 +174,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, textAlign: 'center', marginTop: 8, paddingHorizontal: TEXT_INSET },
   tagline: {
     fontSize: 14,
-    color: toCss(colors.brand),
     textAlign: 'center',
     paddingHorizontal: TEXT_INSET,
   },

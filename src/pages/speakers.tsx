@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { fetchSpeakers } from '../loaders/loaders';
 import type { Speaker } from '../data/records';
 import { FixedRowList } from './utils/fixedRowList';
+import { ListStatus } from './utils/listStatus';
 import { MainPageFrame } from './utils/pageFrame';
 import { Progress } from './utils/progress';
 import { useLinkedDetails } from './utils/linkedDetails';
@@ -24,6 +25,7 @@ export function Speakers() {
   }, [open, speakers, resolve]);
   return (
     <MainPageFrame title="Speakers">
+      <ListStatus list={speakers} kind="speakers" />
       {speakers ? <SpeakersList speakers={speakers} /> : <Progress />}
     </MainPageFrame>
   );

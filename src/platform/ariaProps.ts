@@ -17,3 +17,8 @@ export function controlsProps(_id: string): AccessibilityProps {
 export function toggleProps(pressed: boolean): AccessibilityProps {
   return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
 }
+
+/** Marks a level bar lit or not, for the web's forced-colours rules; phones need nothing. */
+export function levelBarProps(_lit: boolean): ViewProps {
+  return {};
+}

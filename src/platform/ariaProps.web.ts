@@ -19,3 +19,8 @@ export function controlsProps(id: string): AccessibilityProps {
 export function toggleProps(pressed: boolean): AccessibilityProps {
   return { 'aria-pressed': pressed } as AccessibilityProps;
 }
+
+/** Marks a level bar lit or not, for the forced-colours rules (`data-level-bar`). */
+export function levelBarProps(lit: boolean): ViewProps {
+  return { dataSet: { levelBar: lit ? 'lit' : 'unlit' } } as ViewProps;
+}

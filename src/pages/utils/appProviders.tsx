@@ -3,6 +3,7 @@ import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../platform/gestureRoot';
+import { MoreContrastProvider } from './pageColors';
 import { PageFocusProvider } from './pageFocus';
 import type { AppTheme } from './themeHolder';
 import { ToolkitThemeContext, toToolkitTheme } from './toolkitTheme';
@@ -26,7 +27,9 @@ export function AppProviders({ theme, children }: { theme: AppTheme; children: R
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ToolkitThemeContext.Provider value={toolkitTheme}>
-          <PageFocusProvider>{children}</PageFocusProvider>
+          <MoreContrastProvider>
+            <PageFocusProvider>{children}</PageFocusProvider>
+          </MoreContrastProvider>
         </ToolkitThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

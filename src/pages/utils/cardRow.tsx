@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { MaterialIcons } from '../../platform/icons';
+import { readAs, SpokenOnly } from '../../platform/spoken';
 import { toCss, type Argb } from '../../common/color';
 import { colors, sizes } from '../../common/constants';
 import type { ExternalLinkProps } from './externalLink';
@@ -29,6 +30,9 @@ interface CardRowProps {
   readonly leading: ReactNode;
   readonly title: string;
   readonly subtitle: string;
+  /** The whole texts of a title and subtitle that may be drawn shortened: what readers hear. */
+  readonly fullTitle?: string;
+  readonly fullSubtitle?: string;
   readonly subtitleBold?: boolean;
   readonly trailing: ReactNode;
   /** Without it (or `link`) the row takes no taps and shows no tap feedback. */
@@ -50,6 +54,8 @@ export function CardRow({
   title,
   subtitle,
   subtitleBold = false,
+  fullTitle = title,
+  fullSubtitle = subtitle,
   trailing,
   onPress,
   link,
@@ -58,14 +64,26 @@ export function CardRow({
   testID,
 }: CardRowProps) {
   const isDark = useIsDark();
+  const spokenTitle = fullTitle === title ? undefined : fullTitle;
+  const spokenSubtitle = fullSubtitle === subtitle ? undefined : fullSubtitle;
   const row = (
     <View style={styles.row}>
       {leading}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}>
+        <Text
+          style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}
+          {...(spokenTitle === undefined ? undefined : readAs(spokenTitle))}
+        >
           {title}
         </Text>
-        <Text style={[styles.subtitle, subtitleBold && styles.bold]}>{subtitle}</Text>
+        {spokenTitle !== undefined && <SpokenOnly>{spokenTitle}</SpokenOnly>}
+        <Text
+          style={[styles.subtitle, subtitleBold && styles.bold]}
+          {...(spokenSubtitle === undefined ? undefined : readAs(spokenSubtitle))}
+        >
+          {subtitle}
+        </Text>
+        {spokenSubtitle !== undefined && <SpokenOnly>{spokenSubtitle}</SpokenOnly>}
       </View>
       {trailing}
     </View>
@@ -93,7 +111,12 @@ export function CardRow({
 
 const styles = StyleSheet.create({
   // Rounded and clipped so the tap ripple keeps to the card's corners.
-  fill: { flex: 1, justifyContent: 'center', borderRadius: sizes.cardRadius, overflow: 'hidden' },
+  fill: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    borderRadius: sizes.cardRadius,
+    overflow: 'hidden',
+  },
   rowTap: { borderRadius: sizes.cardRadius, overflow: 'hidden' },
   row: {
     flexDirection: 'row',

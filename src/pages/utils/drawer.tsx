@@ -16,6 +16,7 @@ import { event } from '../../common/event';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
 import { externalLink, type ExternalLinkProps } from './externalLink';
 import { launchURL } from './openLink';
+import { usePageColors } from './pageColors';
 import { useAppTheme } from './themeHolder';
 import { Text } from './themedText';
 import { useToolkitTheme } from './toolkitTheme';
@@ -89,6 +90,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const toolkit = useToolkitTheme();
+  const pageColors = usePageColors();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
   // The entry that takes the focus as the drawer opens: the current page's, or the first.
@@ -111,7 +113,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
     press: (() => void) | ExternalLinkProps,
   ) => {
     const current = select[index] === true;
-    const tint = toCss(current ? colors.brand : colors.grey600);
+    const tint = toCss(current ? pageColors.brandText : colors.grey600);
     return (
       <View role="listitem" key={label}>
         <Pressable
@@ -146,6 +148,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
           source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
+          role="img"
           accessibilityLabel={event.brandName}
         />
       </View>

@@ -2,21 +2,27 @@ import { Image } from '../../platform/image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCss } from '../../common/color';
+import { toCss, type Argb } from '../../common/color';
 import { colors } from '../../common/constants';
 
 interface RoundFillProps {
   readonly radius: number;
+  /** The circle's colour: the design's lilac unless given. */
+  readonly color?: Argb;
   readonly children?: ReactNode;
   readonly testID?: string;
 }
 
 /** The lilac circle behind photos and the schedule's start times; its content is centred. */
-export function RoundFill({ radius, children, testID }: RoundFillProps) {
+export function RoundFill({ radius, color, children, testID }: RoundFillProps) {
   const size = radius * 2;
   return (
     <View
-      style={[{ width: size, height: size, borderRadius: radius }, styles.fill]}
+      style={[
+        { width: size, height: size, borderRadius: radius },
+        styles.fill,
+        color !== undefined && { backgroundColor: toCss(color) },
+      ]}
       testID={testID}
     >
       {children}

@@ -4,11 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { Session } from '../../data/records';
 import { opensDetails, sessionTexts } from '../../data/sessionRules';
 import { useAppNavigation } from '../../platform/navigation';
+import { readAs, SpokenOnly } from '../../platform/spoken';
 import type { SessionDetailsParams } from '../../common/routes';
 import { AppCard } from './card';
 import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
 import { toCss } from '../../common/color';
 import { colors, sessionCardLimit, sessionPlaceholders } from '../../common/constants';
+import { usePageColors } from './pageColors';
 import { RoundFill } from './roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from './themeHolder';
@@ -36,11 +38,14 @@ export function SessionCard({ session, height }: SessionCardProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const hasDetails = opensDetails(session);
   // A pure black check, not the dark test: only a black page hides the border.
   const borderColor =
     !hasDetails && theme.backgroundColor === colors.black ? colors.black : colors.white;
   const time = cardTime(session.slot);
+  // "--:--" is read out as dashes and colons.
+  const spokenTime = session.slot === 'null' ? sessionPlaceholders.noTimeSpoken : undefined;
   const title = shorten(session.title, sessionCardLimit);
   const speaker = shorten(session.speaker, sessionCardLimit);
 
@@ -48,14 +53,20 @@ export function SessionCard({ session, height }: SessionCardProps) {
     <AppCard height={height} borderColor={borderColor} testID="session-card">
       <CardRow
         leading={
-          <RoundFill radius={LEADING_RADIUS}>
-            <Text style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}>
+          <RoundFill radius={LEADING_RADIUS} color={pageColors.timeFill}>
+            <Text
+              style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}
+              {...(spokenTime === undefined ? undefined : readAs(spokenTime))}
+            >
               {time}
             </Text>
+            {spokenTime !== undefined && <SpokenOnly>{spokenTime}</SpokenOnly>}
           </RoundFill>
         }
         title={title}
         subtitle={speaker}
+        fullTitle={session.title}
+        fullSubtitle={session.speaker}
         subtitleBold
         // Without details the arrow takes the page colour: the row keeps its shape but offers nothing.
         trailing={<CardArrow color={hasDetails ? colors.grey600 : theme.backgroundColor} />}
