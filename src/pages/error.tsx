@@ -32,14 +32,10 @@ export function ErrorPage({ route }: Props) {
       style={[styles.page, { backgroundColor: toCss(theme.backgroundColor) }]}
     >
       <View style={styles.column}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          // An image, so that the picture inside is not read a second time.
-          role="img"
-          accessibilityLabel={`${event.brandName} logo`}
-        />
+        {/* Named around the picture: the web's picture would otherwise be read a second time. */}
+        <View accessible role="img" accessibilityLabel={`${event.brandName} logo`}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="logo" />
+        </View>
         <View>
           <Text
             ref={heading}

@@ -165,9 +165,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await act(() => jest.runOnlyPendingTimersAsync());
     const drawer = host('drawer');
     expect(styleOf(drawer).backgroundColor).toBe(background);
-    expect(styleOf(hostParent(within(drawer).getByLabelText('Velocon'))).height).toBe(
-      0.09 * HEIGHT,
-    );
+    expect(styleOf(within(drawer).getByLabelText('Velocon')).height).toBe(0.09 * HEIGHT);
     const entries = [
       'Home',
       'Schedule',
@@ -357,7 +355,9 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
 
   it('error page: the logo in a box 100 tall, the message red, 20, weight 500', async () => {
     await show(ErrorPage, 'Error', dark, { message: 'Offline.' });
-    expect(styleOf(screen.getByLabelText('Velocon logo')).height).toBe(100);
+    expect(styleOf(within(screen.getByLabelText('Velocon logo')).getByTestId('logo')).height).toBe(
+      100,
+    );
     expect(styleOf(screen.getByText('Offline.'))).toMatchObject({
       color: '#f44336',
       fontSize: 20,

@@ -143,13 +143,17 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
     >
-      <View style={{ height: headerHeight }}>
+      {/* Named around the picture: the web's picture would otherwise be read a second time. */}
+      <View
+        style={{ height: headerHeight }}
+        accessible
+        role="img"
+        accessibilityLabel={event.brandName}
+      >
         <Image
           source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
-          role="img"
-          accessibilityLabel={event.brandName}
         />
       </View>
       <View role="list">

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { withFontFace } from '../../platform/fonts';
+import { withUserFontSize } from '../../platform/fontScale';
 import { hiddenProps } from '../../platform/ariaProps';
 
 /** The ids that tie a tab to its panel, under a prefix of the page's own (covered pages stay). */
@@ -100,11 +101,13 @@ export function Tab<T extends Route>({
     >
       <View pointerEvents="none" style={styles.item}>
         <Text
-          style={withFontFace([
-            styles.label,
-            labelStyle,
-            { color: selected ? activeColor : inactiveColor },
-          ])}
+          style={withUserFontSize(
+            withFontFace([
+              styles.label,
+              labelStyle,
+              { color: selected ? activeColor : inactiveColor },
+            ]),
+          )}
         >
           {labelText}
         </Text>

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { I18nManager, StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
 import { withFontFace } from '../../platform/fonts';
+import { withUserFontSize } from '../../platform/fontScale';
 import { toCss } from '../../common/color';
 import { useToolkitTheme, type TypescaleKey } from './toolkitTheme';
 
@@ -18,12 +19,14 @@ export function Text({ variant, style, ...rest }: ThemedTextProps) {
   return (
     <NativeText
       {...rest}
-      style={withFontFace([
-        styles.text,
-        { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
-        { writingDirection },
-        style,
-      ])}
+      style={withUserFontSize(
+        withFontFace([
+          styles.text,
+          { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
+          { writingDirection },
+          style,
+        ]),
+      )}
     />
   );
 }
