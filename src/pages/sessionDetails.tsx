@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusTargetProps } from '../platform/focus';
 import { MaterialIcons } from '../platform/icons';
 import { hiddenProps, levelBarProps } from '../platform/ariaProps';
-import { readAs, readAsOne, SpokenList, SpokenOnly } from '../platform/spoken';
+import { drawnOnly, readAs, readAsOne, SpokenList, SpokenOnly } from '../platform/spoken';
 import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation';
 import { useBackEntry } from '../platform/systemBack';
@@ -164,13 +164,10 @@ export function SessionDetails({ route }: Props) {
         </View>
         <View style={styles.iconRow} {...readAsOne(spokenLevel)} testID="level">
           <SpokenOnly>{spokenLevel}</SpokenOnly>
-          <Text style={[styles.rowText, { color: main }]} {...readAs(spokenLevel)}>
+          <Text style={[styles.rowText, { color: main }]} {...drawnOnly()}>
             Session Level :{' '}
           </Text>
-          <Text
-            style={[styles.rowText, styles.level, { color: secondary }]}
-            {...readAs(spokenLevel)}
-          >
+          <Text style={[styles.rowText, styles.level, { color: secondary }]} {...drawnOnly()}>
             {level}
           </Text>
           {barColors.map((color, i) => (

@@ -8,6 +8,11 @@ export function readAs(spoken: string): AccessibilityProps {
   return { accessibilityLabel: spoken };
 }
 
+/** Drawn inside a `readAsOne` group, which phones' readers hear instead: nothing to add. */
+export function drawnOnly(): AccessibilityProps {
+  return {};
+}
+
 /** A group that phones' readers meet once, as `spoken`, in place of the parts it draws. */
 export function readAsOne(spoken: string): ViewProps {
   return { accessible: true, accessibilityLabel: spoken };

@@ -9,6 +9,11 @@ export function readAs(_spoken: string): AccessibilityProps {
   return { 'aria-hidden': true } as AccessibilityProps;
 }
 
+/** Drawn for the eye: readers hear the group's `SpokenOnly` instead. */
+export function drawnOnly(): AccessibilityProps {
+  return { 'aria-hidden': true } as AccessibilityProps;
+}
+
 /** A group whose drawn parts readers skip: a `SpokenOnly` inside it says it once. */
 export function readAsOne(_spoken: string): ViewProps {
   return {};
