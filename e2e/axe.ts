@@ -103,7 +103,7 @@ export async function audit(page: Page, { everyRule = false } = {}): Promise<Fin
  * settle before an audit, with the pointer resting where it hovers nothing: a hover tint is a
  * desktop pointer's passing state, not one of the app's.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   // The tint of a control the pointer has left goes with the app's next render.
   await page.waitForFunction(() =>

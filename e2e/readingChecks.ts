@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { contrastRatio } from '../src/common/color';
-import { audit, type Finding } from './axe';
+import { audit, settle, type Finding } from './axe';
 import { accessibilityTree, visible } from './harness';
 
 /** The text spacing that WCAG's 1.4.12 asks a page to bear, as a user's style sheet sets it. */
@@ -61,6 +61,7 @@ export function clippedTexts(page: Page, testId: string): Promise<string[]> {
 
 /** axe's text contrast rule on what the page shows, with nothing let off. */
 export async function contrastFindings(page: Page): Promise<Finding[]> {
+  await settle(page);
   return (await audit(page)).filter((finding) => finding.rule === 'color-contrast');
 }
 

@@ -141,15 +141,23 @@ describe('text spacing at 320 px', () => {
     ['Schedule', 'session-card'],
     ['Speakers', 'speaker-card'],
   ])('cuts no text of the cards of "%s"', async (entry, card) => {
-    app = await openApp({ viewport: { width: 320, height: 640 }, phone: true });
+    app = await openApp({ viewport: { width: 412, height: 915 }, phone: true });
     const { page } = app;
     await tapDrawerEntry(page, entry);
     await visible(page.getByTestId(card)).waitFor();
-    // At default settings a card is a fifth of the screen, exactly.
-    const height = await visible(page.getByTestId(card)).evaluate(
-      (e) => e.getBoundingClientRect().height,
-    );
-    expect(height).toBe(640 / 5);
+    await screenAtRest(page);
+    // At default settings every card is a fifth of the screen, exactly, as designed.
+    const heights = async () => [
+      ...new Set(
+        await page
+          .getByTestId(card)
+          .evaluateAll((cards) =>
+            cards.map((e) => e.getBoundingClientRect().height).filter((height) => height > 0),
+          ),
+      ),
+    ];
+    expect(await heights()).toEqual([915 / 5]);
+    await page.setViewportSize({ width: 320, height: 640 });
     await applyTextSpacing(page);
     await screenAtRest(page);
     expect(await clippedTexts(page, card)).toEqual([]);

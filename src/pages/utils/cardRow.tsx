@@ -66,8 +66,10 @@ export function CardRow({
   const isDark = useIsDark();
   const spokenTitle = fullTitle === title ? undefined : fullTitle;
   const spokenSubtitle = fullSubtitle === subtitle ? undefined : fullSubtitle;
+  // A row that takes the tap keeps its padding, which makes its target; in a card that takes
+  // it the row is centred without one, so that the card grows only once its text needs more.
   const row = (
-    <View style={styles.row}>
+    <View style={[styles.row, tapArea === 'row' && styles.rowPadding]}>
       {leading}
       <View style={styles.texts}>
         <Text
@@ -122,8 +124,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
   },
+  rowPadding: { paddingVertical: 10 },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: toCss(colors.grey600) },
