@@ -28,7 +28,7 @@ import {
   markContrasts,
   readableBehindDialog,
 } from '../e2e/readingChecks';
-import { venue } from '../src/common/constants';
+import { venue } from '../src/common/places';
 import { PAST_GOAL } from './benchReport';
 
 interface Config {

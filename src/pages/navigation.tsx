@@ -8,14 +8,14 @@ import type {
   MapController,
   MapSettings,
   MarkerOptions,
-} from '../platform/mapTypes';
-import { MapView } from '../platform/mapView';
-import { toCss } from '../common/color';
-import { venue } from '../common/constants';
+} from '../platform/maps/mapTypes';
+import { MapView } from '../platform/maps/mapView';
+import { toCss } from '../theme/color';
+import { venue } from '../common/places';
 import { MainPageFrame } from './utils/pageFrame';
-import { usePageColors } from './utils/pageColors';
-import { useIsDark } from './utils/themeHolder';
-import { Text } from './utils/themedText';
+import { useIsDark } from '../theme/themeHolder';
+import { Text } from '../toolkit/themedText';
+import { usePageColors } from '../theme/pageColors';
 
 const VENUE_POSITION: LatLng = { latitude: venue.latitude, longitude: venue.longitude };
 

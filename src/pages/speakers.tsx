@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 
 import { fetchSpeakers } from '../loaders/loaders';
 import type { Speaker } from '../data/records';
-import { FixedRowList } from './utils/fixedRowList';
-import { ListStatus } from './utils/listStatus';
+import { FixedRowList } from '../toolkit/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
-import { Progress } from './utils/progress';
+import { Progress } from '../toolkit/progress';
 import { useLinkedDetails } from './utils/linkedDetails';
 import { useRemoteList } from './utils/remoteList';
 import { SpeakerCards, speakerDetailsParams } from './utils/speakerCards';
+import { ListStatus } from './utils/listStatus';
 
 /** Every card row is a fifth of the screen height, whatever its text. */
 const ROWS_PER_SCREEN = 5;

@@ -2,11 +2,12 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '../../platform/gestureRoot';
-import { MoreContrastProvider } from './pageColors';
+import { GestureRoot } from '../../platform/gestures/gestureRoot';
 import { PageFocusProvider } from './pageFocus';
-import type { AppTheme } from './themeHolder';
-import { ToolkitThemeContext, toToolkitTheme } from './toolkitTheme';
+import type { AppTheme } from '../../theme/themeHolder';
+import { ToolkitThemeContext, toToolkitTheme } from '../../theme/toolkitTheme';
+import { MoreContrastContext } from '../../theme/pageColors';
+import { useMoreContrast } from '../../platform/accessibility/moreContrast';
 
 /**
  * A browser page has no insets unless it asks to cover a phone's notch (this app does not):
@@ -23,13 +24,14 @@ function webStartMetrics(): Metrics | undefined {
 export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const toolkitTheme = useMemo(() => toToolkitTheme(theme), [theme]);
   const [startMetrics] = useState(webStartMetrics);
+  const moreContrast = useMoreContrast();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ToolkitThemeContext.Provider value={toolkitTheme}>
-          <MoreContrastProvider>
+          <MoreContrastContext.Provider value={moreContrast}>
             <PageFocusProvider>{children}</PageFocusProvider>
-          </MoreContrastProvider>
+          </MoreContrastContext.Provider>
         </ToolkitThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,5 +1,5 @@
-import { LiveStatus } from '../../platform/liveStatus';
-import { texts } from '../../common/constants';
+import { LiveStatus } from '../../platform/accessibility/liveStatus';
+import { texts } from '../../common/texts';
 
 export type ListKind = keyof typeof texts.arrived;
 
