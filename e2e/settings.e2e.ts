@@ -79,9 +79,11 @@ describe('more contrast when the user asks for it', () => {
     const found: Record<string, { text: string[]; marks: string[] }> = {};
     for (const [state, reach] of states) {
       await reach();
+      // The text first: its audit waits for the page to settle.
+      const text = (await contrastFindings(page)).map((f) => `${f.target}: ${f.summary}`);
       const marks = await markContrasts(page);
       found[state] = {
-        text: (await contrastFindings(page)).map((f) => `${f.target}: ${f.summary}`),
+        text,
         marks: marks.filter((m) => m.ratio < 3).map((m) => `${m.what} ${m.ratio}`),
       };
     }

@@ -278,7 +278,9 @@ describe('hall tabs', () => {
       );
       const bar = document.querySelector('[role="tablist"]')?.parentElement?.parentElement;
       const indicator = [...(bar?.querySelectorAll('*') ?? [])].find(
-        (e) => getComputedStyle(e).backgroundColor === 'rgb(103, 58, 183)',
+        (e) =>
+          getComputedStyle(e).borderTopWidth === '2px' &&
+          getComputedStyle(e).borderTopColor === 'rgb(103, 58, 183)',
       );
       const sample = () => {
         samples.push([

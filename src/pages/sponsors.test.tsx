@@ -92,7 +92,7 @@ describe('Sponsors', () => {
     const press = screen.getByTestId('sponsor-link', { includeHiddenElements: true });
     expect(screen.queryAllByRole('link').map(() => 'link')).toEqual(roles);
     if (roles.length === 0)
-      expect(press.props).toMatchObject({ focusable: false, accessible: false });
+      expect(press.props).toMatchObject({ focusable: false, tabIndex: -1, accessible: false });
     fireEvent.press(press);
     expect(mockLaunchURL).toHaveBeenCalledWith(opened);
   });

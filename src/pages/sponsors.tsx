@@ -72,6 +72,7 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
           style={styles.link}
           onPress={open}
           focusable={false}
+          tabIndex={-1}
           accessible={false}
           testID="sponsor-link"
         />
