@@ -15,7 +15,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import {
   applyTextSpacing,
   clippedTexts,
@@ -24,7 +24,7 @@ import {
   liveStatus,
   markContrasts,
   readableBehindDialog,
-} from './readingChecks';
+} from '../tools/browser/readingChecks';
 
 let app: AppSession | undefined;
 afterEach(async () => {

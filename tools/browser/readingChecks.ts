@@ -3,7 +3,7 @@
 // failure shows it; none asserts.
 import type { Page } from 'playwright-core';
 
-import { contrastRatio } from '../src/theme/color';
+import { contrastRatio } from '../../src/theme/color';
 import { audit, settle, type Finding } from './axe';
 import { accessibilityTree, visible } from './harness';
 
