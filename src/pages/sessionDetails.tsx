@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusTargetProps } from '../platform/accessibility/focus';
-import { MaterialIcons } from '../platform/fonts/icons';
+import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation/navigation';
 import { useBackEntry } from '../platform/history/systemBack';
@@ -90,6 +90,16 @@ function detailsTime(slot: string): string {
   return slot === 'null' ? sessionPlaceholders.toBeDecided : slot.substring(11, 16);
 }
 
+/** A line of the details led by its icon, which readers skip. */
+function IconRow({ icon, color, text }: { icon: IconName; color: string; text: string }) {
+  return (
+    <View style={styles.iconRow}>
+      <MaterialIcons name={icon} size={24} color={color} style={styles.icon} aria-hidden />
+      <Text style={[styles.rowText, styles.afterIcon, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
 /** One session in full, with the live-stream notice; back pops it like any plain page. */
 export function SessionDetails({ route }: Props) {
   const { slot, title, tags, level, venue, description, speaker } = route.params;
@@ -146,30 +156,12 @@ export function SessionDetails({ route }: Props) {
         </Text>
         <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
         {placeTags(tags, pageColors.brandText)}
-        <View style={styles.iconRow}>
-          <MaterialIcons
-            name="access-time"
-            size={24}
-            color={main}
-            style={styles.icon}
-            aria-hidden
-          />
-          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
-            {detailsTime(slot)}
-          </Text>
-        </View>
-        <View style={styles.iconRow}>
-          <MaterialIcons
-            name="location-city"
-            size={24}
-            color={main}
-            style={styles.icon}
-            aria-hidden
-          />
-          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
-            {venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
-          </Text>
-        </View>
+        <IconRow icon="access-time" color={main} text={detailsTime(slot)} />
+        <IconRow
+          icon="location-city"
+          color={main}
+          text={venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
+        />
         <View style={styles.iconRow} {...readAsOne(spokenLevel)} testID="level">
           <SpokenOnly>{spokenLevel}</SpokenOnly>
           <Text style={[styles.rowText, { color: main }]} {...drawnOnly()}>

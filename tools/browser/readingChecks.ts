@@ -65,6 +65,83 @@ export async function contrastFindings(page: Page): Promise<Finding[]> {
   return (await audit(page)).filter((finding) => finding.rule === 'color-contrast');
 }
 
+export interface MarkContrast {
+  readonly what: string;
+  /** Against what it stands on; 0 when it is not drawn at all. */
+  readonly ratio: number;
+}
+
+interface MarkStyles {
+  /** What each mark is painted in (its border, else its fill), and what it stands on. */
+  readonly marks: { what: string; paint: string; backdrop: string; painted: boolean }[];
+  /** The drawer's current entry's look and another entry's, when the drawer is open. */
+  readonly entries?: { current: string; other: string | undefined };
+  /** The level bars' fills, and the row's they stand in. */
+  readonly bars: { fills: string[]; row: string };
+}
+
+/**
+ * Reads the marks that carry meaning without text, on what the page shows now: the selected
+ * tab's indicator (its bar's one element two pixels high), the live-stream button, the level
+ * bars, and the drawer's current entry.
+ */
+function markStyles(page: Page): Promise<MarkStyles> {
+  return page.evaluate(() => {
+    const shown = (e: Element) => e.getBoundingClientRect().width > 0;
+    const clear = (colour: string) => /rgba\(.*, 0\)|transparent/.test(colour);
+    const twoHigh = (root: Element) =>
+      [...root.querySelectorAll('*')].filter(
+        (e) => Math.round(e.getBoundingClientRect().height) === 2 && shown(e),
+      );
+    const paint = (e: Element) => {
+      const style = getComputedStyle(e);
+      const border = style.borderTopWidth !== '0px' && style.borderTopStyle !== 'none';
+      return {
+        paint: border ? style.borderTopColor : style.backgroundColor,
+        painted: border || !clear(style.backgroundColor),
+      };
+    };
+    const backdrop = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const colour = getComputedStyle(a).backgroundColor;
+        if (!clear(colour)) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const marks: MarkStyles['marks'] = [];
+    let bar = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].find(
+      shown,
+    )?.parentElement;
+    for (let up = 0; bar && up < 6 && twoHigh(bar).length === 0; up += 1) bar = bar.parentElement;
+    const indicator = bar && twoHigh(bar)[0];
+    if (bar && indicator)
+      marks.push({ what: 'selected tab indicator', ...paint(indicator), backdrop: backdrop(bar) });
+    const fab = [...document.querySelectorAll('[aria-label="Live Streaming"]')].find(shown);
+    if (fab) marks.push({ what: 'live-stream button', ...paint(fab), backdrop: backdrop(fab) });
+    const bars = [...document.querySelectorAll('[data-testid="level-bar"]')].filter(shown);
+    if (bars[0])
+      marks.push({ what: 'lit level bar', ...paint(bars[0]), backdrop: backdrop(bars[0]) });
+    const drawer = [...document.querySelectorAll('[data-testid="drawer"]')].find(
+      (d) => d.getBoundingClientRect().x >= 0 && shown(d),
+    );
+    const items = drawer ? [...drawer.querySelectorAll('[role="listitem"] > *')] : [];
+    const look = (e: Element) =>
+      [e, ...e.querySelectorAll('*')]
+        .map((x) => `${getComputedStyle(x).backgroundColor} ${getComputedStyle(x).color}`)
+        .join();
+    const current = items.find((e) => e.getAttribute('aria-current') === 'page');
+    const other = items.find((e) => e !== current && e.getAttribute('role') === 'button');
+    return {
+      marks,
+      entries: current && { current: look(current), other: other && look(other) },
+      bars: {
+        fills: bars.map((b) => getComputedStyle(b).backgroundColor),
+        row: bars[0]?.parentElement ? backdrop(bars[0]) : '',
+      },
+    };
+  });
+}
+
 function rgb(css: string): number | undefined {
   const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
   if (!match || (match[4] !== undefined && Number(match[4]) === 0)) return undefined;
@@ -72,66 +149,12 @@ function rgb(css: string): number | undefined {
   return (0xff000000 + (r << 16) + (g << 8) + b) >>> 0;
 }
 
-export interface MarkContrast {
-  readonly what: string;
-  /** Against what it stands on; 0 when it is not drawn at all. */
-  readonly ratio: number;
-}
-
-/**
- * The contrast of the marks that carry meaning without text (1.4.11), on the page on screen:
- * the selected tab's indicator, the live-stream button, the lit level bars.
- */
+/** The contrast of the marks on screen against what they stand on (1.4.11). */
 export async function markContrasts(page: Page): Promise<MarkContrast[]> {
-  const marks = await page.evaluate(() => {
-    const shown = (e: Element) => e.getBoundingClientRect().width > 0;
-    // The tab bar: the nearest box around the selected tab that holds the indicator, the
-    // one element two pixels high.
-    const twoHigh = (root: Element) =>
-      [...root.querySelectorAll('*')].filter(
-        (e) => Math.round(e.getBoundingClientRect().height) === 2 && shown(e),
-      );
-    const tabBar = (tab: Element | undefined) => {
-      for (let e = tab?.parentElement, up = 0; e && up < 6; e = e.parentElement, up += 1)
-        if (twoHigh(e).length > 0) return e;
-      return undefined;
-    };
-    const paint = (e: Element) => {
-      const style = getComputedStyle(e);
-      return style.borderTopWidth !== '0px' && style.borderTopStyle !== 'none'
-        ? style.borderTopColor
-        : style.backgroundColor;
-    };
-    const backdrop = (e: Element) => {
-      for (let a = e.parentElement; a; a = a.parentElement) {
-        const color = getComputedStyle(a).backgroundColor;
-        if (!/rgba\(.*, 0\)|transparent/.test(color)) return color;
-      }
-      return 'rgb(255, 255, 255)';
-    };
-    const found: { what: string; fg: string; bg: string }[] = [];
-    const tab = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].find(shown);
-    const bar = tabBar(tab);
-    if (tab && bar) {
-      const indicator = twoHigh(bar)[0];
-      if (indicator)
-        found.push({ what: 'selected tab indicator', fg: paint(indicator), bg: backdrop(bar) });
-    }
-    const fab = [...document.querySelectorAll('[aria-label="Live Streaming"]')].find(shown);
-    if (fab) found.push({ what: 'live-stream button', fg: paint(fab), bg: backdrop(fab) });
-    const bars = [...document.querySelectorAll('[data-testid="level-bar"]')].filter(shown);
-    if (bars[0]) found.push({ what: 'lit level bar', fg: paint(bars[0]), bg: backdrop(bars[0]) });
-    return found;
-  });
-  return marks.map(({ what, fg, bg }) => {
-    const [front, back] = [rgb(fg), rgb(bg)];
-    return {
-      what,
-      ratio:
-        front === undefined || back === undefined
-          ? 0
-          : Math.round(contrastRatio(front, back) * 100) / 100,
-    };
+  return (await markStyles(page)).marks.map(({ what, paint, backdrop }) => {
+    const [front, back] = [rgb(paint), rgb(backdrop)];
+    const ratio = front === undefined || back === undefined ? 0 : contrastRatio(front, back);
+    return { what, ratio: Math.round(ratio * 100) / 100 };
   });
 }
 
@@ -145,52 +168,19 @@ export interface ForcedColorsMarks {
 }
 
 /** Under forced colours: whether what marks a state still shows, on what the page shows now. */
-export function forcedColorsMarks(page: Page): Promise<ForcedColorsMarks> {
-  return page.evaluate(() => {
-    const shown = (e: Element) => e.getBoundingClientRect().width > 0;
-    // The tab bar: the nearest box around the selected tab that holds the indicator, the
-    // one element two pixels high.
-    const twoHigh = (root: Element) =>
-      [...root.querySelectorAll('*')].filter(
-        (e) => Math.round(e.getBoundingClientRect().height) === 2 && shown(e),
-      );
-    const tabBar = (tab: Element | undefined) => {
-      for (let e = tab?.parentElement, up = 0; e && up < 6; e = e.parentElement, up += 1)
-        if (twoHigh(e).length > 0) return e;
-      return undefined;
-    };
-    const painted = (e: Element) => {
-      const style = getComputedStyle(e);
-      const border = style.borderTopWidth !== '0px' && style.borderTopStyle !== 'none';
-      const fill = !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor);
-      return border || fill;
-    };
-    const result: Record<string, boolean> = {};
-    const tab = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].find(shown);
-    const bar = tabBar(tab);
-    if (bar) result.selectedTab = twoHigh(bar).some(painted);
-    const drawer = [...document.querySelectorAll('[data-testid="drawer"]')].find(
-      (d) => d.getBoundingClientRect().x >= 0 && shown(d),
-    );
-    const entries = drawer ? [...drawer.querySelectorAll('[role="listitem"] > *')] : [];
-    const current = entries.find((e) => e.getAttribute('aria-current') === 'page');
-    if (current) {
-      const look = (e: Element) =>
-        [e, ...e.querySelectorAll('*')]
-          .map((x) => `${getComputedStyle(x).backgroundColor} ${getComputedStyle(x).color}`)
-          .join();
-      const other = entries.find((e) => e !== current && e.getAttribute('role') === 'button');
-      result.currentEntry = other !== undefined && look(current) !== look(other);
-    }
-    const bars = [...document.querySelectorAll('[data-testid="level-bar"]')].filter(shown);
-    if (bars.length > 0) {
-      const page = getComputedStyle(bars[0]!.parentElement!).backgroundColor;
-      const fills = bars.map((b) => getComputedStyle(b).backgroundColor);
-      const drawn = fills.every((fill) => fill !== page && !/rgba\(.*, 0\)/.test(fill));
-      result.levelBars = drawn && new Set(fills).size === (fills.length === 3 ? 2 : 1);
-    }
-    return result;
-  });
+export async function forcedColorsMarks(page: Page): Promise<ForcedColorsMarks> {
+  const { marks, entries, bars } = await markStyles(page);
+  const result: { -readonly [K in keyof ForcedColorsMarks]: ForcedColorsMarks[K] } = {};
+  const indicator = marks.find((m) => m.what === 'selected tab indicator');
+  // Drawn, and in something else than the bar it stands on.
+  if (indicator) result.selectedTab = indicator.painted && indicator.paint !== indicator.backdrop;
+  if (entries)
+    result.currentEntry = entries.other !== undefined && entries.current !== entries.other;
+  if (bars.fills.length > 0) {
+    const drawn = bars.fills.every((fill) => fill !== bars.row && rgb(fill) !== undefined);
+    result.levelBars = drawn && new Set(bars.fills).size === (bars.fills.length === 3 ? 2 : 1);
+  }
+  return result;
 }
 
 /** What the page's polite status region holds now; undefined when it has none. */
