@@ -203,9 +203,10 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(cardOf(withDetails!))).toMatchObject(cardLook(background));
     // Without a description the border is black on the black background only.
     expect(styleOf(cardOf(withoutDetails!)).borderColor).toBe(dark ? '#000000' : '#ffffff');
+    // At least the circle: larger text widens it into a pill rather than being cut.
     expect(styleOf(hostParent(screen.getByText('09:30')))).toMatchObject({
-      width: 50,
-      height: 50,
+      minWidth: 50,
+      minHeight: 50,
       borderRadius: 25,
       backgroundColor: '#c7b7e4',
     });

@@ -9,17 +9,21 @@ interface RoundFillProps {
   readonly radius: number;
   /** The circle's colour: the design's lilac unless given. */
   readonly color?: Argb;
+  /** Around a text: the circle is its least size, and widens into a pill for larger text. */
+  readonly grows?: boolean;
   readonly children?: ReactNode;
   readonly testID?: string;
 }
 
 /** The lilac circle behind photos and the schedule's start times; its content is centred. */
-export function RoundFill({ radius, color, children, testID }: RoundFillProps) {
+export function RoundFill({ radius, color, grows = false, children, testID }: RoundFillProps) {
   const size = radius * 2;
   return (
     <View
       style={[
-        { width: size, height: size, borderRadius: radius },
+        grows
+          ? { minWidth: size, minHeight: size, borderRadius: radius }
+          : { width: size, height: size, borderRadius: radius },
         styles.fill,
         color !== undefined && { backgroundColor: toCss(color) },
       ]}

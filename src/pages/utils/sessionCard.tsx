@@ -55,7 +55,7 @@ export function SessionCard({ session, height }: SessionCardProps) {
     <AppCard height={height} borderColor={borderColor} testID="session-card">
       <CardRow
         leading={
-          <RoundFill radius={LEADING_RADIUS} color={pageColors.timeFill}>
+          <RoundFill radius={LEADING_RADIUS} color={pageColors.timeFill} grows>
             <Text
               style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}
               {...(spokenTime === undefined ? undefined : readAs(spokenTime))}
