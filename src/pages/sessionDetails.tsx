@@ -49,6 +49,8 @@ const LEVEL_BAR_GAP = 8;
 /** A level bar is as wide as this text at the default size. */
 const LEVEL_BAR_TEXT = '      ';
 const LEVEL_SPOKEN = 'Level: ';
+// One text, its space included, as the design draws it.
+const LEVEL_LABEL = 'Session Level : ';
 
 /** The tags line: the pieces between commas, joined by " | ", exactly as given. */
 export function placeTags(tags: string, color: Argb = colors.brand): ReactElement {
@@ -165,7 +167,7 @@ export function SessionDetails({ route }: Props) {
         <View style={styles.iconRow} {...readAsOne(spokenLevel)} testID="level">
           <SpokenOnly>{spokenLevel}</SpokenOnly>
           <Text style={[styles.rowText, { color: main }]} {...drawnOnly()}>
-            Session Level :{' '}
+            {LEVEL_LABEL}
           </Text>
           <Text style={[styles.rowText, styles.level, { color: secondary }]} {...drawnOnly()}>
             {level}
