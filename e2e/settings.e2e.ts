@@ -68,7 +68,13 @@ describe('more contrast when the user asks for it', () => {
     };
     await toSchedule(page);
     const circle = await cssColor(timeCircle(page), 'background-color');
-    expect({ ...defaults, circle }).toEqual({ date: GREY_500, circle: PHOTO_FILL });
+    // The browser's own parts (scrollbars) follow a dark page.
+    const scheme = await page.evaluate(() => document.documentElement.style.colorScheme);
+    expect({ ...defaults, circle, scheme }).toEqual({
+      date: GREY_500,
+      circle: PHOTO_FILL,
+      scheme: dark ? 'dark' : '',
+    });
 
     await page.emulateMedia({ contrast: 'more' });
     const states: [string, () => Promise<void>][] = [

@@ -154,6 +154,19 @@ describe('SessionDetails', () => {
     expect(screen.getByTestId('tags').props.accessibilityLabel).toBe(spokenTags);
   });
 
+  it("sizes the rows' icons without a glyph's own line height, and keeps them from readers", async () => {
+    await renderDetails();
+    const icons = screen
+      .UNSAFE_getAllByType(MaterialIcons)
+      .filter((icon) => icon.props.name !== 'videocam');
+    expect(
+      icons.map((icon) => [icon.props.name, icon.props.style, icon.props['aria-hidden']]),
+    ).toEqual([
+      ['access-time', { lineHeight: 24 }, true],
+      ['location-city', { lineHeight: 24 }, true],
+    ]);
+  });
+
   describe('the live-stream dialog', () => {
     async function openDialog(dark = false) {
       await renderDetails({}, dark);
