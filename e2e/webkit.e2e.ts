@@ -279,7 +279,7 @@ describe('WebKit', () => {
       await tapDrawer(session, 'Schedule');
       await session.waitFor('return window.__historyStep?.released === true');
       await session.waitFor("return location.pathname === '/schedule'");
-      expect(await session.title()).toBe(APP_TITLE);
+      expect(await session.title()).toBe(`Error · ${APP_TITLE}`);
 
       // A reload there builds the schedule again.
       data.answerNormally();

@@ -74,7 +74,7 @@ describe('Developer', () => {
       const names = cards.map((card) => String(within(card).getAllByText(/.+/)[0]?.props.children));
       expect(names).toEqual(['Rita Valente', 'Jonas Pereira', 'Leonor Sá']);
       for (const card of cards) {
-        expect(StyleSheet.flatten(card.props.style).height).toBe(160);
+        expect(StyleSheet.flatten(card.props.style).minHeight).toBe(160);
         const [name, skills] = within(card).getAllByText(/.+/);
         expect(name && colourOf(String(name.props.children))).toBe(nameColor);
         expect(skills && colourOf(String(skills.props.children))).toBe('#757575');

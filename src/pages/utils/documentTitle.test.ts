@@ -30,7 +30,7 @@ describe('documentTitle', () => {
       { name: 'SpeakerDetails', params: { name: ' ' } },
       'Speakers · harbour20',
     ],
-    ['the error page', { name: 'Error', params: { message: 'x' } }, 'harbour20'],
+    ['the error page', { name: 'Error', params: { message: 'x' } }, 'Error · harbour20'],
     ['no route yet', undefined, 'harbour20'],
   ])('%s', (_case, route, title) => {
     expect(documentTitle(route)).toBe(title);
