@@ -1,18 +1,61 @@
-/** Unit and component tests run in jest-expo; browser journeys run in a separate project. */
-const expoPreset = require('jest-expo/jest-preset');
+/**
+ * Unit and component tests run in jest-expo under each phone's own rules (its `Platform.OS`,
+ * its file extensions, its native modules); browser journeys run in a project of their own.
+ *
+ * A suite runs on iOS alone unless its opening block comment names its platforms:
+ *
+ *   /** @platforms android ios *\/
+ *
+ * Logic that reads no platform needs one run; what draws or branches by platform names both.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const PHONES = ['android', 'ios'];
+const DEFAULT_PLATFORMS = ['ios'];
+const TEST_ROOTS = ['src', 'scripts'];
+const TEST_FILE = /\.test\.tsx?$/;
+const PRAGMA = /^\s*\/\*\*[\s\S]*?@platforms ([a-z ]+)[\s\S]*?\*\//;
+
+function testFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(file);
+    return TEST_FILE.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The platforms a suite names, or the default; a name that is no phone stops the run. */
+function platformsOf(file) {
+  const named = PRAGMA.exec(fs.readFileSync(file, 'utf8'))?.[1].trim().split(/\s+/);
+  const unknown = named?.filter((platform) => !PHONES.includes(platform)) ?? [];
+  if (unknown.length > 0) throw new Error(`${file}: unknown platform ${unknown.join(', ')}`);
+  return named ?? DEFAULT_PLATFORMS;
+}
+
+const suites = TEST_ROOTS.flatMap((root) => testFiles(path.join(__dirname, root))).map((file) => ({
+  file,
+  platforms: platformsOf(file),
+}));
+
+function phoneProject(platform) {
+  // jest-expo's watch plugins belong to the whole run, not to a project.
+  const { watchPlugins: _watchPlugins, ...preset } = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    ...preset,
+    displayName: platform,
+    testMatch: suites.filter((suite) => suite.platforms.includes(platform)).map((s) => s.file),
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    resolver: 'react-native-worklets/jest/resolver.js',
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-drawer-layout|react-native-tab-view|react-native-pager-view|react-native-reanimated|react-native-worklets|react-native-maps)',
+    ],
+  };
+}
 
 module.exports = {
   projects: [
-    {
-      ...expoPreset,
-      displayName: 'unit',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      resolver: 'react-native-worklets/jest/resolver.js',
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-drawer-layout|react-native-tab-view|react-native-pager-view|react-native-reanimated|react-native-worklets|react-native-maps)',
-      ],
-    },
+    ...PHONES.map(phoneProject),
     {
       displayName: 'e2e',
       testEnvironment: 'node',

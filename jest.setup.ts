@@ -8,6 +8,15 @@ jest.mock('tsx/cjs/api', () => ({
   require: (id: string, from: string) =>
     jest.requireActual(require('node:path').resolve(require('node:path').dirname(from), id)),
 }));
+// Android's navigation bar module, which jest-expo has no stand-in for: installed where the
+// phone's native modules live, so that the library's own code runs above it.
+(globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!.ExpoNavigationBar =
+  {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    setStyle: jest.fn(async () => undefined),
+    setHidden: jest.fn(async () => undefined),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+  };
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

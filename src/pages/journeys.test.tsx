@@ -1,3 +1,4 @@
+/** @platforms android ios */
 // Journeys through the app's own pages, route stack and loaders; only the network is faked.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

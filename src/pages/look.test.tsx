@@ -1,3 +1,4 @@
+/** @platforms android ios */
 // What each page draws, against the design's own numbers and colours, written out here rather
 // than taken from the app's constants: a wrong constant shows up as a wrong look.
 import {

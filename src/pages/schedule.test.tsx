@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';

@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { render, screen } from '@testing-library/react-native';
 
 import type { MapViewProps } from './mapTypes';

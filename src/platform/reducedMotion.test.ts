@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { MaterialIcons } from '../../platform/icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
