@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const PHONES = ['android', 'ios'];
 const DEFAULT_PLATFORMS = ['ios'];
+const ROOT = path.dirname(require.resolve('./package.json'));
 const TEST_ROOTS = ['src', 'scripts'];
 const TEST_FILE = /\.test\.tsx?$/;
 const PRAGMA = /^\s*\/\*\*[\s\S]*?@platforms ([a-z ]+)[\s\S]*?\*\//;
@@ -33,7 +34,7 @@ function platformsOf(file) {
   return named ?? DEFAULT_PLATFORMS;
 }
 
-const suites = TEST_ROOTS.flatMap((root) => testFiles(path.join(__dirname, root))).map((file) => ({
+const suites = TEST_ROOTS.flatMap((root) => testFiles(path.join(ROOT, root))).map((file) => ({
   file,
   platforms: platformsOf(file),
 }));

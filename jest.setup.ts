@@ -17,6 +17,9 @@ jest.mock('tsx/cjs/api', () => ({
     setHidden: jest.fn(async () => undefined),
     getVisibilityAsync: jest.fn(async () => 'visible'),
   };
+// Android's API level, which jest's platform constants leave out: Android 15's.
+const platform = jest.requireActual<typeof import('react-native')>('react-native').Platform;
+if (platform.OS === 'android') Object.assign(platform.constants, { Version: 35 });
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

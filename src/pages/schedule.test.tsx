@@ -1,6 +1,6 @@
 /** @platforms android ios */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { Category, Session, SessionResponse } from '../data/records';
@@ -197,6 +197,26 @@ describe('Schedule', () => {
     expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
       labels.map(() => colour),
     );
+  });
+});
+
+describe('the press feedback of the hall tabs on phones', () => {
+  // Android's borderless ripple (under the label); iOS's pressed highlight has round corners.
+  it('ripples on Android, a rounded highlight on iOS', async () => {
+    await renderSchedule();
+    for (const tab of screen.getAllByRole('tab')) {
+      const style = StyleSheet.flatten(tab.props.style);
+      if (Platform.OS === 'android') {
+        expect(tab.props.nativeBackgroundAndroid).toMatchObject({
+          type: 'RippleAndroid',
+          borderless: true,
+        });
+        expect(style.borderRadius).toBeUndefined();
+      } else {
+        expect(tab.props.nativeBackgroundAndroid).toBeUndefined();
+        expect(style).toMatchObject({ borderRadius: 10, borderCurve: 'continuous' });
+      }
+    }
   });
 });
 
