@@ -5,6 +5,7 @@
 import { benchData, printDataBench } from './bench-data';
 import { PAST_GOAL } from './benchReport';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
+import { benchPhones } from './bench-phones';
 import { benchSize } from './bench-size';
 import { benchStartup } from './bench-startup';
 import { benchWorker } from './bench-worker';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
 
 async function sections(): Promise<void> {
   await section('Web bundle size', benchSize);
+  await section('Phone bundle size', benchPhones);
   await section('Reading the documents', async () => printDataBench(await benchData()));
   await section('Loading through the worker, in Chromium', benchWorker);
   await section('Drawing the schedule, in Chromium', async () =>
