@@ -34,10 +34,17 @@ function platformsOf(file) {
   return named ?? DEFAULT_PLATFORMS;
 }
 
-const suites = TEST_ROOTS.flatMap((root) => testFiles(path.join(ROOT, root))).map((file) => ({
-  file,
-  platforms: platformsOf(file),
-}));
+// The app config's test sits beside it, at the top.
+const topTests = fs
+  .readdirSync(ROOT)
+  .filter((name) => TEST_FILE.test(name))
+  .map((name) => path.join(ROOT, name));
+const suites = [...topTests, ...TEST_ROOTS.flatMap((root) => testFiles(path.join(ROOT, root)))].map(
+  (file) => ({
+    file,
+    platforms: platformsOf(file),
+  }),
+);
 
 function phoneProject(platform) {
   // jest-expo's watch plugins belong to the whole run, not to a project.
