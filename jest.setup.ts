@@ -26,13 +26,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The phone's back button: listeners run newest first until one consumes the press.
+// The phone's back button: listeners run newest first until one consumes the press; when none
+// does, Android's own handling leaves the app.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];
+  const exitApp = jest.fn();
   return {
     __esModule: true,
     default: {
-      exitApp: jest.fn(),
+      exitApp,
       addEventListener(_event: string, listener: () => boolean | null | undefined) {
         listeners.push(listener);
         return {
@@ -46,6 +48,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
         for (let i = listeners.length - 1; i >= 0; i--) {
           if (listeners[i]?.()) return;
         }
+        exitApp();
       },
     },
   };

@@ -1,7 +1,7 @@
 /** @platforms android ios */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
@@ -217,6 +217,18 @@ describe('the press feedback of the hall tabs on phones', () => {
         expect(style).toMatchObject({ borderRadius: 10, borderCurve: 'continuous' });
       }
     }
+  });
+});
+
+describe('the hall tab bar on phones', () => {
+  it('lies flat inside the app bar, which carries the shadow', async () => {
+    await renderSchedule();
+    const bar = screen.UNSAFE_getByType(TabBar);
+    const drawn = bar.findAll((node) => typeof node.type === 'string')[0]!;
+    // The tab bar's own look has a shadow: Android's elevation, iOS's shadow of its own.
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject(
+      Platform.OS === 'android' ? { elevation: 0 } : { shadowOpacity: 0 },
+    );
   });
 });
 

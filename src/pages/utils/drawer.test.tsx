@@ -2,7 +2,7 @@
 import { MaterialIcons } from '../../platform/icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ReduceMotion } from 'react-native-reanimated';
 
@@ -180,11 +180,14 @@ describe('the drawer', () => {
       const { stack } = renderPage(MainPage, { route, below });
       await openDrawer();
       expect(isDrawerOpen()).toBe(true);
+      jest.mocked(BackHandler.exitApp).mockClear();
       back();
       await act(async () => {});
       expect(isDrawerOpen()).toBe(false);
       expect(stack()).toEqual([...below, route]);
       expect(select[flag]).toBe(true);
+      // Not passed on to the system either, which would leave the app from the root page.
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
     },
   );
 

@@ -37,7 +37,7 @@ describe('the touch feedback on phones', () => {
   if (Platform.OS === 'android') {
     it.each([
       // A borderless ripple over an icon: on top of it, else the icon hides it.
-      ['borderless, Android 9 and later', true, 35, { foreground: ripple(true) }],
+      ['borderless, Android 9 and later', true, 28, { foreground: ripple(true) }],
       ['borderless, before Android 9', true, 27, { background: ripple(true) }],
       ['bounded', false, 35, { background: ripple(false) }],
     ])('Android ripples (%s)', (_, borderless, api, where) => {
@@ -46,18 +46,19 @@ describe('the touch feedback on phones', () => {
       expect(ripples(node)).toEqual({ background: undefined, foreground: undefined, ...where });
     });
   } else {
-    it.each([true, false])(
-      'iOS lays a tinted underlay over the content while pressed (borderless %s)',
-      (b) => {
-        const node = pressable(b, true);
-        expect(ripples(node)).toEqual({ background: undefined, foreground: undefined });
-        const underlay = screen.UNSAFE_root.findAll(
-          (child) =>
-            typeof child.type === 'string' &&
-            StyleSheet.flatten(child.props.style)?.backgroundColor === 'rgba(103, 58, 183, 0.12)',
-        );
-        expect(underlay).toHaveLength(1);
-      },
-    );
+    it.each([
+      [true, true, 1],
+      [false, true, 1],
+      [true, false, 0],
+    ])('iOS: borderless %s, pressed %s: %i tinted underlay over the content', (b, pressed, n) => {
+      const node = pressable(b, pressed);
+      expect(ripples(node)).toEqual({ background: undefined, foreground: undefined });
+      const underlay = screen.UNSAFE_root.findAll(
+        (child) =>
+          typeof child.type === 'string' &&
+          StyleSheet.flatten(child.props.style)?.backgroundColor === 'rgba(103, 58, 183, 0.12)',
+      );
+      expect(underlay).toHaveLength(n);
+    });
   }
 });
