@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

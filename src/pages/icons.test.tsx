@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

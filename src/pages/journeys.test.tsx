@@ -1,4 +1,3 @@
-/** @platforms android ios */
 // Journeys through the app's own pages, route stack and loaders; only the network is faked.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

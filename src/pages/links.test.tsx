@@ -1,4 +1,3 @@
-/** @platforms android ios */
 // Links into the phone app, through the route stack's linking (the app's own options) and the
 // app's own pages and loaders; only the network and the phone's link events are faked.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 

@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 

@@ -1,4 +1,3 @@
-/** @platforms android ios */
 import { MaterialIcons } from '../../platform/icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
