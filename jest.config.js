@@ -14,7 +14,7 @@ const path = require('node:path');
 const PHONES = ['android', 'ios'];
 const DEFAULT_PLATFORMS = ['ios'];
 const ROOT = path.dirname(require.resolve('./package.json'));
-const TEST_ROOTS = ['src', 'scripts'];
+const TEST_ROOTS = ['src', 'scripts', 'tools'];
 const TEST_FILE = /\.test\.tsx?$/;
 const PRAGMA = /^\s*\/\*\*[\s\S]*?@platforms ([a-z ]+)[\s\S]*?\*\//;
 

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { venue } from '../src/common/constants';
+import { venue } from '../src/common/places';
 import {
   openApp,
   tapDrawerEntry,
@@ -12,10 +12,10 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { madeThroughApi, stubMapsApi, type Made, type MapsStub } from './mapsApiStub';
-import { serveStatic, type RunningServer } from '../scripts/serve';
-import { exportWeb } from './webExport';
+import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
+import { exportWeb } from '../tools/webExport/exportWeb';
 
 const KEY = 'journey-map-key';
 const NIGHT_STYLE: unknown = JSON.parse(

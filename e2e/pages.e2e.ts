@@ -1,4 +1,4 @@
-import { venue } from '../src/common/constants';
+import { venue } from '../src/common/places';
 import {
   openApp,
   pressBack,
@@ -10,7 +10,7 @@ import {
   toggleBackground,
   visible,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 const SPONSOR_SITE = 'https://sponsor-one.example/welcome';
 

@@ -1,12 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
+import { ORGANISER_WEBSITE } from '../src/common/places';
+import { texts } from '../src/common/texts';
 import {
   appBarTitle,
   cssColor,
   drawerClosed,
   fontsOf,
   openApp,
+  openSchedule,
   openDrawer,
   pressBack,
   screenshot,
@@ -19,7 +21,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
 
 let app: AppSession;
@@ -41,12 +43,6 @@ async function drawerCloses(page: Page): Promise<void> {
       (e) => e.getBoundingClientRect().right <= 0 || e.getBoundingClientRect().width === 0,
     ),
   );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await waitForPage(page, 'Schedule');
-  await visible(page.getByTestId('session-card')).waitFor();
 }
 
 async function themeColor(session: AppSession): Promise<string | null> {

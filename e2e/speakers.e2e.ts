@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import {
   cssColor,
   fontsOf,
@@ -15,7 +15,7 @@ import {
   serveDocument,
   visible,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BLACK, BRAND, GREY_600, PHOTO_FILL, WHITE } from './computedColors';
 
 interface SpeakerJson {

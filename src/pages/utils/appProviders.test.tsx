@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { brandTheme } from '../../theme';
+import { brandTheme } from '../../theme/brandTheme';
 import { AppProviders } from './appProviders';
 
 describe('the providers on phones', () => {

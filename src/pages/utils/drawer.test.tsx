@@ -1,5 +1,5 @@
 /** @platforms android ios */
-import { MaterialIcons } from '../../platform/icons';
+import { MaterialIcons } from '../../platform/fonts/icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
@@ -9,14 +9,16 @@ import { ReduceMotion } from 'react-native-reanimated';
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../../testing/readerFocus';
 import { renderPage } from '../../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../../testing/systemBack';
-import { ORGANISER_WEBSITE, texts } from '../../common/constants';
+import { ORGANISER_WEBSITE } from '../../common/places';
+import { texts } from '../../common/texts';
 import { select, selection } from './drawerInfo';
-import * as openLink from './openLink';
+import * as openLink from '../../platform/links/outsideLink';
 import { MainPageFrame } from './pageFrame';
+import { colourOf } from '../../testing/styles';
 
 const mockCanOpen = jest.fn(async (_address: string) => true);
 const mockOpen = jest.fn(async (_address: string) => undefined);
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('../../platform/links/urlLauncher', () => ({
   canOpenURL: (address: string) => mockCanOpen(address),
   openURL: (address: string) => mockOpen(address),
 }));
@@ -28,11 +30,6 @@ function MainPage() {
 
 const BRAND = '#673ab7';
 const GREY = '#757575';
-
-function colourOf(label: string): string | undefined {
-  const style = StyleSheet.flatten(screen.getByText(label).props.style);
-  return style.color as string | undefined;
-}
 
 const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
