@@ -1,17 +1,22 @@
 /**
- * Unit and component tests run in jest-expo under each phone's own rules (its `Platform.OS`,
- * its file extensions, its native modules); browser journeys run in a project of their own.
+ * Unit and component tests run in jest-expo under each platform's own rules (its `Platform.OS`,
+ * its file extensions, its native modules or react-native-web); browser journeys run in a
+ * project of their own.
  *
  * A suite runs on iOS alone unless its opening block comment names its platforms:
  *
  *   /** @platforms android ios *\/
  *
- * Logic that reads no platform needs one run; what draws or branches by platform names both.
+ * Logic that reads no platform needs one run; what draws or branches by platform names both
+ * phones. A web module's suite names `web`: it fakes the little of a browser it needs, so it
+ * runs without a DOM unless it asks for jsdom (`@jest-environment jsdom` in the same comment).
+ * Component tests drive React Native's renderer: the web's pages are checked in the browser.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const PHONES = ['android', 'ios'];
+const PLATFORMS = [...PHONES, 'web'];
 const DEFAULT_PLATFORMS = ['ios'];
 const ROOT = path.dirname(require.resolve('./package.json'));
 const TEST_ROOTS = ['src', 'scripts', 'tools'];
@@ -26,10 +31,10 @@ function testFiles(dir) {
   });
 }
 
-/** The platforms a suite names, or the default; a name that is no phone stops the run. */
+/** The platforms a suite names, or the default; an unknown name stops the run. */
 function platformsOf(file) {
   const named = PRAGMA.exec(fs.readFileSync(file, 'utf8'))?.[1].trim().split(/\s+/);
-  const unknown = named?.filter((platform) => !PHONES.includes(platform)) ?? [];
+  const unknown = named?.filter((platform) => !PLATFORMS.includes(platform)) ?? [];
   if (unknown.length > 0) throw new Error(`${file}: unknown platform ${unknown.join(', ')}`);
   return named ?? DEFAULT_PLATFORMS;
 }
@@ -46,12 +51,13 @@ const suites = [...topTests, ...TEST_ROOTS.flatMap((root) => testFiles(path.join
   }),
 );
 
-function phoneProject(platform) {
+function platformProject(platform) {
   // jest-expo's watch plugins belong to the whole run, not to a project.
   const { watchPlugins: _watchPlugins, ...preset } = require(`jest-expo/${platform}/jest-preset`);
   return {
     ...preset,
     displayName: platform,
+    ...(platform === 'web' && { testEnvironment: 'node' }),
     testMatch: suites.filter((suite) => suite.platforms.includes(platform)).map((s) => s.file),
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     resolver: 'react-native-worklets/jest/resolver.js',
@@ -63,7 +69,7 @@ function phoneProject(platform) {
 
 module.exports = {
   projects: [
-    ...PHONES.map(phoneProject),
+    ...PLATFORMS.map(platformProject),
     {
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -1,4 +1,5 @@
 /** @platforms android ios */
+import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
@@ -6,10 +7,10 @@ import { applySystemBars } from './systemBars';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
-/** What the navigation bar library hands Android (jest.setup installs the module). */
-const nativeNavigationBar = (
-  globalThis as unknown as { expo: { modules: { ExpoNavigationBar: { setStyle: jest.Mock } } } }
-).expo.modules.ExpoNavigationBar;
+/** What the navigation bar library hands Android's native module (jest.setup installs it). */
+const nativeNavigationBar = () =>
+  (globalThis as unknown as { expo: { modules: { ExpoNavigationBar: { setStyle: jest.Mock } } } })
+    .expo.modules.ExpoNavigationBar;
 
 const bars = (statusBarIconsDark: boolean, navigationBarIconsDark: boolean) => ({
   statusBarColor: 0x1affffff,
@@ -22,7 +23,10 @@ const bars = (statusBarIconsDark: boolean, navigationBarIconsDark: boolean) => (
 // its own flag, so the cases set them apart (and change the navigation bar's shade each time:
 // the library passes only a change on).
 describe('applySystemBars', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    if (Platform.OS === 'ios') jest.spyOn(NavigationBar, 'setStyle');
+  });
 
   it.each([
     [true, false, 'dark', 'light'],
@@ -34,10 +38,10 @@ describe('applySystemBars', () => {
       applySystemBars(bars(statusDark, navigationDark));
       expect(setStatusBarStyle).toHaveBeenLastCalledWith(statusShade);
       if (Platform.OS === 'android') {
-        expect(nativeNavigationBar.setStyle).toHaveBeenLastCalledWith(navigationShade);
+        expect(nativeNavigationBar().setStyle).toHaveBeenLastCalledWith(navigationShade);
       } else {
         // iOS has no navigation bar to set (its home indicator picks its own shade).
-        expect(nativeNavigationBar.setStyle).not.toHaveBeenCalled();
+        expect(NavigationBar.setStyle).not.toHaveBeenCalled();
       }
     },
   );
