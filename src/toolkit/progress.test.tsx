@@ -7,7 +7,7 @@ import { Progress } from './progress';
 describe('the spinner on phones', () => {
   it('turns on the native driver, so a busy JavaScript thread does not stall it', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<Progress announce={false} />);
+    render(<Progress />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(timing).toHaveBeenCalledWith(
       expect.anything(),
