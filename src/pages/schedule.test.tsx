@@ -291,7 +291,15 @@ describe('hall tabs for readers and the keyboard', () => {
     // React Native's test set-up already mocks it, calls of earlier tests included.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await renderSchedule();
-    expect(announce.mock.calls).toEqual([['Loading']]);
+    if (Platform.OS === 'android') {
+      // Android's readers follow a live region instead.
+      expect(announce).not.toHaveBeenCalled();
+      expect(
+        screen.getAllByTestId('live-status', ALL).map((status) => status.props.accessibilityLabel),
+      ).toEqual(['Loading']);
+    } else {
+      expect(announce.mock.calls).toEqual([['Loading']]);
+    }
     expect(
       screen.getAllByRole('progressbar', ALL).map((bar) => bar.props.accessibilityLabel),
     ).toEqual(['Loading', 'Loading']);

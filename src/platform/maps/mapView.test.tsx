@@ -54,7 +54,8 @@ describe('the phone map view', () => {
 
   it("shows the placeholder when only the other phone's build has a key", () => {
     renderWithKeys({ [Platform.OS]: false, [otherPhone]: true });
-    expect(screen.getByText('The venue')).toBeTruthy();
+    expect(screen.getByText('The venue', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('google-map')).toBeNull();
   });
 
   it('draws the Google map when the build has a key for this platform', () => {
