@@ -8,6 +8,7 @@ import { benchAxe } from './a11y';
 import { benchData, printDataBench } from './data';
 import { withBenchExport, withServedApp, type BenchExport } from './export';
 import { auditKeyboard } from './keyboard';
+import { benchPhones } from './phones';
 import { PAST_GOAL } from './report';
 import { benchSchedule, printScheduleBench } from './schedule';
 import { benchSize } from './size';
@@ -26,6 +27,7 @@ const detail = process.argv.includes('--detail');
 
 const SECTIONS: readonly Section[] = [
   { name: 'size', title: 'Web bundle size', run: benchSize },
+  { name: 'phones', title: 'Phone bundle size', alone: async () => benchPhones() },
   {
     name: 'data',
     title: 'Reading the documents',

@@ -1,3 +1,4 @@
+/** @platforms web */
 import type { NavigationState } from '@react-navigation/native';
 
 import { isMainPage, type MainPage } from '../../common/routeAddresses';
