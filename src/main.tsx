@@ -11,10 +11,10 @@ import { preloadPages } from './pages/laterPages';
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
-import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
-import { stackAtPath, stackFor } from './pages/utils/links';
+import { prepareWhenDrawerOpens } from './pages/utils/drawer';
+import { showPageAt, stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
-import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
+import { ThemeHolder, useThemeHolder, type AppTheme } from './pages/utils/themeHolder';
 import { useAppFonts } from './platform/fonts';
 import { appLinking } from './platform/linking';
 import { setShareTags } from './platform/shareTags';
@@ -55,13 +55,17 @@ function AppRoot({ theme }: { theme: AppTheme }) {
     [theme],
   );
   const [initialState] = useState(startingState);
+  // Pages an address opens wait for the stored brightness, whose arrival redraws the app: each
+  // is built once, and fetches its document once.
+  const { storedRead } = useThemeHolder();
   useEffect(
     () =>
       installSystemBack(navigationRef, {
-        openPage: (page) => openDrawerPage(navigationRef as AppNavigation, page),
+        openPage: (target) => showPageAt(navigationRef as AppNavigation, target),
       }),
     [],
   );
+  if (initialState && !storedRead) return null;
   return (
     <AppProviders theme={theme}>
       <NavigationContainer

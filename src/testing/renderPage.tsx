@@ -10,7 +10,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '../pages/utils/appProviders';
-import { openDrawerPage } from '../pages/utils/drawer';
+import { showPageAt } from '../pages/utils/links';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
 import { Stack } from '../platform/navigation';
 import { installSystemBack } from '../platform/systemBack';
@@ -68,7 +68,7 @@ function Container({
   const ref = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => onRef(ref), [ref, onRef]);
   useEffect(
-    () => installSystemBack(ref, { openPage: (page) => openDrawerPage(ref as never, page) }),
+    () => installSystemBack(ref, { openPage: (target) => showPageAt(ref as never, target) }),
     [ref],
   );
   return (

@@ -51,12 +51,15 @@ export function entryIndexOf(page: PageName): number | undefined {
   return [...PAGE_ENTRIES, TEAM_ENTRY].find((entry) => entry.page === page)?.index;
 }
 
-/** Opens `page` as its drawer entry does (the browser's forward re-opens pages so). */
-export function openDrawerPage(navigation: AppNavigation, page: PageName): void {
+/**
+ * Opens `page` as its drawer entry does (the browser's forward re-opens pages so), a list page
+ * with the id of a card to open once its list has arrived.
+ */
+export function openDrawerPage(navigation: AppNavigation, page: PageName, open?: string): void {
   const index = entryIndexOf(page);
   if (index === undefined) return;
   selection(index);
-  navigation.dispatch(StackActions.push(page));
+  navigation.dispatch(StackActions.push(page, open === undefined ? undefined : { open }));
 }
 
 const preparations = new Set<() => void>();

@@ -26,6 +26,8 @@ export interface AppTheme {
 interface ThemeHolderValue {
   readonly brightness: Brightness;
   readonly theme: AppTheme;
+  /** Whether the stored brightness has been read (or its read has failed). */
+  readonly storedRead: boolean;
   readonly setTheme: (theme: AppTheme) => void;
 }
 
@@ -49,17 +51,24 @@ export function ThemeHolder({ defaultBrightness, data, themedWidgetBuilder }: Th
   const [state, setState] = useState(() => ({
     brightness: defaultBrightness,
     theme: data(defaultBrightness),
+    storedRead: false,
   }));
 
   useEffect(() => {
     let mounted = true;
     // A failed read is left unhandled on purpose: the start-up theme simply stays.
-    void readBool(DARK_PREFERENCE_KEY).then((stored) => {
-      if (!mounted) return;
-      const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
-      // The whole app redraws: in short slices, as the first build does.
-      startTransition(() => setState({ brightness, theme: data(brightness) }));
-    });
+    void readBool(DARK_PREFERENCE_KEY).then(
+      (stored) => {
+        if (!mounted) return;
+        const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
+        // The whole app redraws: in short slices, as the first build does.
+        startTransition(() => setState({ brightness, theme: data(brightness), storedRead: true }));
+      },
+      (error: unknown) => {
+        if (mounted) setState((s) => ({ ...s, storedRead: true }));
+        throw error;
+      },
+    );
     return () => {
       mounted = false;
     };
@@ -71,6 +80,7 @@ export function ThemeHolder({ defaultBrightness, data, themedWidgetBuilder }: Th
     () => ({
       brightness: state.brightness,
       theme: state.theme,
+      storedRead: state.storedRead,
       setTheme: (theme) => setState((s) => ({ ...s, theme })),
     }),
     [state],
