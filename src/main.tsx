@@ -11,7 +11,8 @@ import { preloadPages } from './pages/laterPages';
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
-import { prepareWhenDrawerOpens } from './pages/utils/drawer';
+import { prepareWhenDrawerOpens, whenPageOpens } from './pages/utils/drawer';
+import { loadAhead } from './loaders/loaders';
 import { showPageAt, stackAtPath, stackFor } from './pages/utils/links';
 import { toCss } from './common/color';
 import { ThemeHolder, useThemeHolder, type AppTheme } from './pages/utils/themeHolder';
@@ -27,6 +28,7 @@ import { BRAND_FONT, brandTheme } from './theme';
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 prepareWhenDrawerOpens(preloadPages);
+whenPageOpens(loadAhead);
 
 /**
  * On the web, the stack for the page at the browser's address (its pages' chunk fetched at
@@ -35,6 +37,7 @@ prepareWhenDrawerOpens(preloadPages);
 function startingState(): InitialState | undefined {
   const opened = pageOpenedByAddress();
   if (!opened) return undefined;
+  loadAhead(opened.page);
   preloadPages();
   return stackFor(opened);
 }

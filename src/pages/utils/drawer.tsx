@@ -42,8 +42,7 @@ const DRAWER_HEADER_SHARE = 0.09;
 function openPage(navigation: AppNavigation, close: () => void, index: number, page: PageName) {
   close();
   if (select[index]) return;
-  selection(index);
-  navigation.dispatch(StackActions.push(page));
+  openDrawerPage(navigation, page);
 }
 
 /** The flag of the drawer entry that opens `page`. */
@@ -59,7 +58,15 @@ export function openDrawerPage(navigation: AppNavigation, page: PageName, open?:
   const index = entryIndexOf(page);
   if (index === undefined) return;
   selection(index);
+  openings.forEach((start) => start(page));
   navigation.dispatch(StackActions.push(page, open === undefined ? undefined : { open }));
+}
+
+const openings = new Set<(page: PageName) => void>();
+
+/** Runs `start` as a drawer page opens, before it is built: its loads can start at the press. */
+export function whenPageOpens(start: (page: PageName) => void): void {
+  openings.add(start);
 }
 
 const preparations = new Set<() => void>();
