@@ -2,7 +2,7 @@
 // followed hop by hop, and every answer put through the browser's CORS check. The app's
 // request has no credentials and no headers of its own, so no preflight comes first.
 // check-data reads the body the phones would get, and says whether a browser would hand it over.
-import { SocketFailure } from '../src/platform/http';
+import { SocketFailure } from '../src/platform/network/http';
 
 export interface BrowserAnswer {
   readonly status: number;

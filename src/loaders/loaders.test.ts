@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, SocketFailure } from '../platform/http';
+import { createHttpClient, SocketFailure } from '../platform/network/http';
 import type { PageName } from '../common/routes';
 import {
   fetchSessionResponse,
@@ -277,10 +277,11 @@ describe('requests started ahead of the page', () => {
   const SPEAKERS = '[{"id":"s1","fullName":"Ada","links":[],"sessions":[]}]';
   beforeEach(() => {
     handler = (req, res) =>
-      respond(200, 'application/json', req.url === '/sponsors.json' ? SPONSORS : SCHEDULE)(
-        req,
-        res,
-      );
+      respond(
+        200,
+        'application/json',
+        req.url === '/sponsors.json' ? SPONSORS : SCHEDULE,
+      )(req, res);
   });
 
   it('are taken by the page’s first loads; its next build fetches anew', async () => {
