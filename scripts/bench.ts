@@ -7,6 +7,7 @@ import { PAST_GOAL } from './benchReport';
 import { benchSchedule, printScheduleBench } from './bench-schedule';
 import { benchSize } from './bench-size';
 import { benchStartup } from './bench-startup';
+import { benchWaysIn } from './bench-ways-in';
 import { benchWorker } from './bench-worker';
 import { withBenchExport } from './benchExport';
 import { findChromium } from './chromium';
@@ -40,6 +41,7 @@ async function sections(): Promise<void> {
     (await import('./bench-a11y')).benchA11y(),
   );
   await section('Start-up on a phone, in Chromium', benchStartup);
+  await section('Every way in on a phone, in Chromium', benchWaysIn);
 }
 
 main().catch((error: unknown) => {
