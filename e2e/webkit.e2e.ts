@@ -152,6 +152,18 @@ async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, label));
 }
 
+/** A session started on the home page, and a session's page opened by taps: drawer, card. */
+async function sessionPageByTaps(webkit: Exclude<typeof tools, string>): Promise<WebKitSession> {
+  const started = await WebKitSession.start(webkit);
+  await started.navigate(appUrl());
+  await started.waitFor(ON_HOME);
+  await tapDrawer(started, 'Schedule');
+  await started.waitFor(FIRST_HALL_CARD);
+  await started.click(await started.execute<ElementRef>(FIRST_HALL_CARD));
+  await started.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+  return started;
+}
+
 describe('WebKit', () => {
   inWebKit(`opens the app with its title, and a drawer tap titles the page${skipped}`, async () => {
     if (typeof tools === 'string') return;
@@ -296,13 +308,7 @@ describe('WebKit', () => {
     `forward rebuilds a session page; after a reload back and back follow the taps' entries${skipped}`,
     async () => {
       if (typeof tools === 'string') return;
-      session = await WebKitSession.start(tools);
-      await session.navigate(appUrl());
-      await session.waitFor(ON_HOME);
-      await tapDrawer(session, 'Schedule');
-      await session.waitFor(FIRST_HALL_CARD);
-      await session.click(await session.execute<ElementRef>(FIRST_HALL_CARD));
-      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      session = await sessionPageByTaps(tools);
       await session.back();
       await session.waitFor(SHOWS, '/schedule', 'Schedule · veloCon19');
       await session.forward();
@@ -325,13 +331,7 @@ describe('WebKit', () => {
     `two quick backs from a session page, reloaded, end on a page at its own address${skipped}`,
     async () => {
       if (typeof tools === 'string') return;
-      session = await WebKitSession.start(tools);
-      await session.navigate(appUrl());
-      await session.waitFor(ON_HOME);
-      await tapDrawer(session, 'Schedule');
-      await session.waitFor(FIRST_HALL_CARD);
-      await session.click(await session.execute<ElementRef>(FIRST_HALL_CARD));
-      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      session = await sessionPageByTaps(tools);
       await session.refresh();
       await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
       await session.execute(

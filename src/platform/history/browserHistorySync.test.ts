@@ -156,6 +156,18 @@ function fakeStack(start: readonly (PageName | RouteAt)[]) {
   };
 }
 
+/** A tap opens an overlay (the drawer) whose own close takes it away; returns that close. */
+function tapOpenOverlay(
+  browser: ReturnType<typeof fakeBrowser>,
+  overlays: ReturnType<typeof createOverlays>,
+): () => void {
+  let remove = () => undefined as unknown;
+  browser.tap(() => {
+    remove = overlays.add(() => remove());
+  });
+  return () => void remove();
+}
+
 let history: HistorySync | undefined;
 afterEach(() => {
   history?.dispose();
@@ -231,10 +243,7 @@ describe('the browser history beside the route stack', () => {
   it('steps back through the history when the app closes its own overlay', () => {
     const { browser, stack, overlays } = setUp('/schedule', ['/', 'Schedule']);
     browser.tap(() => undefined);
-    let close = () => undefined as unknown;
-    browser.tap(() => {
-      close = overlays.add(() => close());
-    });
+    const close = tapOpenOverlay(browser, overlays);
     expect(browser.entries()).toEqual(['/schedule', '/schedule', '/schedule']);
     close(); // the drawer's scrim
     browser.settle();
@@ -265,10 +274,7 @@ describe('the browser history beside the route stack', () => {
     it('when the failure comes while the drawer’s step back is under way', () => {
       const { browser, stack, overlays } = setUp('/', ['/']);
       browser.tap(() => stack.push('Navigation'));
-      let closeDrawer = () => undefined as unknown;
-      browser.tap(() => {
-        closeDrawer = overlays.add(() => closeDrawer());
-      });
+      const closeDrawer = tapOpenOverlay(browser, overlays);
       browser.tap(() => {
         closeDrawer();
         stack.push('Schedule');
@@ -387,10 +393,7 @@ describe('the browser history beside the route stack', () => {
     it('forward into an entry that cannot be rebuilt (the drawer’s) steps back to the page', () => {
       const { browser, stack, overlays } = setUp('/', ['/']);
       browser.tap(() => stack.push('Sponsors'));
-      let close = () => undefined as unknown;
-      browser.tap(() => {
-        close = overlays.add(() => close());
-      });
+      const close = tapOpenOverlay(browser, overlays);
       browser.back();
       browser.forward();
       browser.settle();
@@ -408,10 +411,7 @@ describe('the browser history beside the route stack', () => {
       const set = setUp('/', ['/']);
       const { browser, stack, overlays } = set;
       browser.tap(() => stack.push('Sponsors'));
-      let close = () => undefined as unknown;
-      browser.tap(() => {
-        close = overlays.add(() => close());
-      });
+      const close = tapOpenOverlay(browser, overlays);
       const go = jest.spyOn(browser.win.history, 'go');
       close(); // the scrim: the app asks for a step back
       return { ...set, go };
