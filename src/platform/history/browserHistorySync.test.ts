@@ -393,7 +393,7 @@ describe('the browser history beside the route stack', () => {
     it('forward into an entry that cannot be rebuilt (the drawer’s) steps back to the page', () => {
       const { browser, stack, overlays } = setUp('/', ['/']);
       browser.tap(() => stack.push('Sponsors'));
-      const close = tapOpenOverlay(browser, overlays);
+      tapOpenOverlay(browser, overlays);
       browser.back();
       browser.forward();
       browser.settle();
