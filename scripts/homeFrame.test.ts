@@ -1,3 +1,4 @@
+import { pageDocuments } from '../src/common/documentAddresses';
 import { texts } from '../src/common/texts';
 import { withHomeFrame } from './homeFrame';
 
@@ -13,7 +14,9 @@ const ASSETS = {
     'GoogleSans-Bold-latin-ext': '/velocon/assets/bold-latin-ext.8b.woff2',
     MaterialIcons: '/velocon/assets/icons.4d.woff2',
   },
+  laterPages: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
 };
+const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
 
 /** Runs the page's inline script at `pathname`: whether it hid the frame. */
 function hidesFrameAt(page: string, pathname: string): boolean {
@@ -57,4 +60,61 @@ describe('withHomeFrame', () => {
   ])('under the base "%s", at %s the frame is hidden: %s', (base, pathname, hidden) => {
     expect(hidesFrameAt(withHomeFrame(PAGE, base, ASSETS), pathname)).toBe(hidden);
   });
+
+  it.each([
+    ['/velocon/schedule/190802', 'Schedule', true],
+    ['/velocon/schedule', 'Schedule', true],
+    ['/velocon/speakers/sp-1', 'Speakers', true],
+    ['/velocon/sponsors', 'Sponsors', true],
+    ['/velocon/team', 'Developer', true],
+    ['/velocon/', undefined, false],
+    ['/velocon/nowhere', undefined, false],
+  ] as const)(
+    'at %s the page sends the requests of %s, and fetches the later pages: %s',
+    (pathname, opened, later) => {
+      const sent = opened ? pageDocuments(opened) : [];
+      const page = withHomeFrame(
+        PAGE.replace('</body>', `${APP_SCRIPT}</body>`),
+        '/velocon',
+        ASSETS,
+      );
+      const classes = new Set<string>();
+      const appended: { tag: string; src?: string; href?: string; rel?: string }[] = [];
+      const element = (tag: string) => ({ tag }) as (typeof appended)[number];
+      const document = {
+        documentElement: {
+          classList: {
+            add: (name: string) => classes.add(name),
+            contains: (name: string) => classes.has(name),
+          },
+        },
+        addEventListener: () => undefined,
+        querySelector: () => ({ complete: false, addEventListener: () => undefined }),
+        createElement: element,
+        head: { appendChild: (e: (typeof appended)[number]) => appended.push(e) },
+        body: { appendChild: (e: (typeof appended)[number]) => appended.push(e) },
+      };
+      const window: Record<string, unknown> = {};
+      const fetch = jest.fn(() => new Promise(() => undefined));
+      for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
+        new Function(
+          'location',
+          'document',
+          'Element',
+          'window',
+          'fetch',
+          'setTimeout',
+          script ?? '',
+        )({ pathname }, document, class {}, window, fetch, () => undefined);
+      }
+      expect(fetch.mock.calls).toEqual(
+        sent.map((url) => [url, { method: 'GET', redirect: 'follow', cache: 'no-store' }]),
+      );
+      const early = window.__veloconEarly as Record<string, unknown[]> | undefined;
+      expect(Object.values(early ?? {}).flat()).toHaveLength(sent.length);
+      expect(appended.some((e) => e.rel === 'preload' && e.href === ASSETS.laterPages)).toBe(later);
+      // At home the app's script waits for the frame's paint; elsewhere it comes at once.
+      expect(appended.some((e) => e.src?.endsWith('main-1d.js'))).toBe(pathname !== '/velocon/');
+    },
+  );
 });

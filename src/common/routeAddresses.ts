@@ -2,18 +2,10 @@
 // stands on, so that the browser's back and forward follow the phone's back.
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { MAIN_PATHS, type MainPage } from './mainPaths';
 import { ROOT_ROUTE, type PageName } from './routes';
 
-/** The drawer's pages at addresses of their own; the home page is "/". */
-const MAIN_PATHS = {
-  Schedule: 'schedule',
-  Speakers: 'speakers',
-  Sponsors: 'sponsors',
-  Navigation: 'venue',
-  Developer: 'team',
-} as const satisfies Partial<Record<PageName, string>>;
-
-export type MainPage = keyof typeof MAIN_PATHS;
+export type { MainPage } from './mainPaths';
 
 /**
  * A details page stands at its list page's address and the record's id; opened there, the

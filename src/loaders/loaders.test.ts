@@ -24,6 +24,12 @@ jest.mock('../common/documentAddresses', () => ({
   get SPONSORS_URL() {
     return `${mockOrigin}/sponsors.json`;
   },
+  pageDocuments: (page: string) => {
+    const schedule = `${mockOrigin}/schedule.json?t=timestamp`;
+    if (page === 'Schedule') return [schedule, schedule];
+    if (page === 'Speakers') return [`${mockOrigin}/api/v2/velocon19/view/speakers`];
+    return page === 'Sponsors' ? [`${mockOrigin}/sponsors.json`] : [];
+  },
 }));
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

@@ -2,11 +2,17 @@
 // background worker. A failure before any response arrives shows the error page in the
 // calling page's place; every other failure is the caller's, as a rejected promise.
 
-import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../common/documentAddresses';
+import {
+  pageDocuments,
+  SCHEDULE_URL,
+  SPEAKERS_URL,
+  SPONSORS_URL,
+} from '../common/documentAddresses';
 import type { ReaderKind, ReaderResults } from '../data/readerTask';
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
 import { runReader, startReaderWorker } from '../platform/workers/backgroundWorker';
 import { decodeBody } from '../platform/decoding/decode';
+import { takeEarlyRequest } from '../platform/network/earlyRequests';
 import {
   createHttpClient,
   SocketFailure,
@@ -29,28 +35,23 @@ export interface PageContext {
 /** A loader as the pages start it: a new client and the page's context. */
 export type Loader<T> = (client: HttpClient, context: PageContext) => Promise<readonly T[] | null>;
 
-/** The requests each data page makes as it is built: the schedule one per hall. */
-function pageRequests(page: PageName): readonly string[] {
-  if (page === 'Schedule') return [SCHEDULE_URL, SCHEDULE_URL];
-  if (page === 'Speakers') return [SPEAKERS_URL];
-  return page === 'Sponsors' ? [SPONSORS_URL] : [];
-}
-
 // Requests started before the build of the page that makes them, by address, oldest first.
 let ahead = new Map<string, Promise<HttpResponse>[]>();
 
 /**
  * Starts the requests of a page that is being opened, and the worker that reads them, at the
- * tap or at the start itself rather than once the page's code has come and it has been built:
+ * tap or at the start itself (taking those the page's own start script sent at its address)
+ * rather than once the page's code has come and it has been built:
  * the page's first loads take them. An earlier page's requests that no build took are dropped.
  */
 export function loadAhead(page: PageName): void {
-  const urls = pageRequests(page);
+  const urls = pageDocuments(page);
   ahead = new Map();
   if (urls.length === 0) return;
   startReaderWorker();
   for (const url of urls) {
-    const request = createHttpClient().get(url);
+    // At its address the page's own start script may have sent them already.
+    const request = takeEarlyRequest(url) ?? createHttpClient().get(url);
     // Its failure is the page's to hear when a load takes it; none may be left unheard.
     request.catch(() => undefined);
     ahead.set(url, [...(ahead.get(url) ?? []), request]);
