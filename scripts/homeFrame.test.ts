@@ -1,6 +1,6 @@
 import { pageDocuments } from '../src/common/documentAddresses';
 import { texts } from '../src/common/texts';
-import { withHomeFrame } from './homeFrame';
+import { withHomeFrame, type FrameAssets } from './homeFrame';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 const ASSETS = {
@@ -28,6 +28,48 @@ function hidesFrameAt(page: string, pathname: string): boolean {
   };
   new Function('location', 'document', 'Element', script)({ pathname }, document, class {});
   return classes.includes('away');
+}
+
+interface Appended {
+  readonly tag: string;
+  readonly src?: string;
+  readonly href?: string;
+  readonly rel?: string;
+}
+
+/** Runs the page's scripts at `pathname`: what they fetch, leave on the window and append. */
+function runPageAt(assets: FrameAssets, pathname: string) {
+  const page = withHomeFrame(PAGE.replace('</body>', `${APP_SCRIPT}</body>`), '/velocon', assets);
+  const classes = new Set<string>();
+  const appended: Appended[] = [];
+  const document = {
+    documentElement: {
+      classList: {
+        add: (name: string) => classes.add(name),
+        contains: (name: string) => classes.has(name),
+      },
+    },
+    addEventListener: () => undefined,
+    querySelector: () => ({ complete: false, addEventListener: () => undefined }),
+    createElement: (tag: string): Appended => ({ tag }),
+    head: { appendChild: (e: Appended) => appended.push(e) },
+    body: { appendChild: (e: Appended) => appended.push(e) },
+  };
+  const window: Record<string, unknown> = {};
+  const fetch = jest.fn((_url: string, _options: object) => new Promise(() => undefined));
+  for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
+    const run = new Function(
+      'location',
+      'document',
+      'Element',
+      'window',
+      'fetch',
+      'setTimeout',
+      script ?? '',
+    );
+    run({ pathname }, document, class {}, window, fetch, () => undefined);
+  }
+  return { fetch, window, appended };
 }
 
 describe('withHomeFrame', () => {
@@ -73,40 +115,7 @@ describe('withHomeFrame', () => {
     'at %s the page sends the requests of %s, and fetches the later pages: %s',
     (pathname, opened, later) => {
       const sent = opened ? pageDocuments(opened) : [];
-      const page = withHomeFrame(
-        PAGE.replace('</body>', `${APP_SCRIPT}</body>`),
-        '/velocon',
-        ASSETS,
-      );
-      const classes = new Set<string>();
-      const appended: { tag: string; src?: string; href?: string; rel?: string }[] = [];
-      const element = (tag: string) => ({ tag }) as (typeof appended)[number];
-      const document = {
-        documentElement: {
-          classList: {
-            add: (name: string) => classes.add(name),
-            contains: (name: string) => classes.has(name),
-          },
-        },
-        addEventListener: () => undefined,
-        querySelector: () => ({ complete: false, addEventListener: () => undefined }),
-        createElement: element,
-        head: { appendChild: (e: (typeof appended)[number]) => appended.push(e) },
-        body: { appendChild: (e: (typeof appended)[number]) => appended.push(e) },
-      };
-      const window: Record<string, unknown> = {};
-      const fetch = jest.fn(() => new Promise(() => undefined));
-      for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
-        new Function(
-          'location',
-          'document',
-          'Element',
-          'window',
-          'fetch',
-          'setTimeout',
-          script ?? '',
-        )({ pathname }, document, class {}, window, fetch, () => undefined);
-      }
+      const { fetch, window, appended } = runPageAt(ASSETS, pathname);
       expect(fetch.mock.calls).toEqual(
         sent.map((url) => [url, { method: 'GET', redirect: 'follow', cache: 'no-store' }]),
       );
@@ -117,4 +126,10 @@ describe('withHomeFrame', () => {
       expect(appended.some((e) => e.src?.endsWith('main-1d.js'))).toBe(pathname !== '/velocon/');
     },
   );
+
+  it('sends early no document that the app’s own script does not fetch', () => {
+    const fetched = (url: string) => !pageDocuments('Speakers').includes(url);
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/speakers').fetch).not.toHaveBeenCalled();
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/sponsors').fetch).toHaveBeenCalledTimes(1);
+  });
 });

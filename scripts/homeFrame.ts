@@ -28,7 +28,7 @@ import { pageDocuments } from '../src/common/documentAddresses';
 import { MAIN_PATHS, type MainPage } from '../src/common/mainPaths';
 import { GET_OPTIONS } from '../src/platform/network/http';
 import { EARLY_REQUESTS } from '../src/platform/network/earlyRequests.web';
-import { exportedAssets, exportedScript } from './web-head';
+import { exportedAssets, exportedFile, exportedScript } from './web-head';
 
 /** Where the export's files are, as the page addresses them. */
 export interface FrameAssets {
@@ -36,6 +36,8 @@ export interface FrameAssets {
   readonly fonts: Readonly<Record<string, string>>;
   /** The later pages' code, which every drawer page's address needs. */
   readonly laterPages?: string;
+  /** The document addresses the app's script fetches: the page sends only those early. */
+  readonly fetched?: (url: string) => boolean;
 }
 
 /** A drawer page's address (the app's, under the base) and the documents it fetches. */
@@ -44,11 +46,11 @@ interface EarlyPage {
   readonly documents: readonly string[];
 }
 
-/** Every drawer page, with its documents as the build's addresses give them. */
-function earlyPages(): EarlyPage[] {
+/** Every drawer page, with the documents of the build's addresses that the app fetches. */
+function earlyPages(fetched: (url: string) => boolean): EarlyPage[] {
   return (Object.entries(MAIN_PATHS) as [MainPage, string][]).map(([page, path]) => ({
     path: `/${path}`,
-    documents: pageDocuments(page),
+    documents: pageDocuments(page).filter(fetched),
   }));
 }
 
@@ -280,7 +282,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * pages' code are sent at once, beside the app's own script, rather than once it has run: the
  * app takes the requests from `EARLY_REQUESTS` (earlyRequests.web.ts), each once.
  */
-function aheadOfTheApp(baseUrl: string, laterPages?: string): string {
+function aheadOfTheApp(baseUrl: string, { laterPages, fetched = () => true }: FrameAssets): string {
   const preload = laterPages
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(laterPages)};document.head.appendChild(l);`
     : '';
@@ -288,7 +290,7 @@ function aheadOfTheApp(baseUrl: string, laterPages?: string): string {
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
     `var sent={};window.${EARLY_REQUESTS}=sent;` +
-    `${JSON.stringify(earlyPages())}.forEach(function(page){` +
+    `${JSON.stringify(earlyPages(fetched))}.forEach(function(page){` +
     `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}` +
     `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
     // A failure is the app's to hear when it takes the request.
@@ -301,13 +303,13 @@ function aheadOfTheApp(baseUrl: string, laterPages?: string): string {
  * frame is hidden): the logo has the line to itself, and the scripts' long first task never holds
  * back its paint. The frame keeps the taps made until the app takes over.
  */
-function startScript(scripts: readonly string[], baseUrl: string, laterPages?: string): string {
+function startScript(scripts: readonly string[], baseUrl: string, assets: FrameAssets): string {
   return (
     `(function(){var started=false;` +
     `function start(){if(started)return;started=true;${JSON.stringify(scripts)}.forEach(function(src){` +
     `var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
     `var logo=document.querySelector("#${FIRST_FRAME_ID} img");` +
-    `if(!logo||document.documentElement.classList.contains("away")){${aheadOfTheApp(baseUrl, laterPages)};return start()}` +
+    `if(!logo||document.documentElement.classList.contains("away")){${aheadOfTheApp(baseUrl, assets)};return start()}` +
     `function painted(){requestAnimationFrame(function(){setTimeout(start)})}` +
     `setTimeout(start,${LOGO_WAIT_MS});` +
     `if(logo.complete)painted();` +
@@ -340,10 +342,7 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
     .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`)
-    .replace(
-      '</body>',
-      `<script>${startScript(scripts, baseUrl, assets.laterPages)}</script></body>`,
-    );
+    .replace('</body>', `<script>${startScript(scripts, baseUrl, assets)}</script></body>`);
 }
 
 /** Draws the home page's first frame into an export's page. */
@@ -358,8 +357,12 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
   const laterPages = exportedScript(outDir, /^laterPagesChunk-[0-9a-f]+\.js$/);
+  // The addresses this step sees may not be the build's (set in a file only Expo read): the
+  // page sends early only what the app's own script asks for.
+  const app = readFileSync(exportedFile(outDir, /^main-[0-9a-f]+\.js$/), 'utf8');
+  const fetched = (url: string) => app.includes(JSON.stringify(url));
   writeFileSync(
     page,
-    withHomeFrame(readFileSync(page, 'utf8'), baseUrl, { logo, fonts, laterPages }),
+    withHomeFrame(readFileSync(page, 'utf8'), baseUrl, { logo, fonts, laterPages, fetched }),
   );
 }

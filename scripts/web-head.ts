@@ -38,12 +38,23 @@ export function exportedAssets(outDir: string): (file: RegExp) => string {
   };
 }
 
+const SCRIPTS = '_expo/static/js/web';
+
+/** One of the export's scripts, by its name's pattern. */
+function scriptName(outDir: string, file: RegExp): string {
+  const found = readdirSync(path.join(outDir, SCRIPTS)).find((name) => file.test(name));
+  if (!found) throw new Error(`No script matching ${file} in ${outDir}`);
+  return found;
+}
+
+/** The file of one of the export's scripts. */
+export function exportedFile(outDir: string, file: RegExp): string {
+  return path.join(outDir, SCRIPTS, scriptName(outDir, file));
+}
+
 /** The address of one of the export's scripts, as the page addresses it. */
 export function exportedScript(outDir: string, file: RegExp): string {
-  const dir = '_expo/static/js/web';
-  const found = readdirSync(path.join(outDir, dir)).find((name) => file.test(name));
-  if (!found) throw new Error(`No script matching ${file} in ${outDir}`);
-  return `${scriptBase(outDir)}${dir}/${found}`;
+  return `${scriptBase(outDir)}${SCRIPTS}/${scriptName(outDir, file)}`;
 }
 
 export function addPreloads(outDir: string): void {
