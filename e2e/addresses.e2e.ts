@@ -17,7 +17,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 const APP_TITLE = 'veloCon19';
 

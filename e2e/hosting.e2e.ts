@@ -7,9 +7,15 @@ import { promisify } from 'node:util';
 
 import type { Response } from 'playwright-core';
 
-import { DEMO_DIR } from '../scripts/demo-server';
-import { serveStatic, type RunningServer } from '../scripts/serve';
-import { openApp, tapDrawerEntry, visible, waitForPage, type AppSession } from './harness';
+import { DEMO_DIR } from '../tools/servers/demoServer';
+import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
+import {
+  openApp,
+  tapDrawerEntry,
+  visible,
+  waitForPage,
+  type AppSession,
+} from '../tools/browser/harness';
 import { serveCommand, type ServeCommand } from './serveCommand';
 
 const ROOT = path.join(__dirname, '..');
@@ -72,9 +78,13 @@ describe('documents on a host without CORS', () => {
   afterAll(() => plain?.close());
 
   const checkData = (...args: string[]) =>
-    promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts', ...args], {
-      cwd: ROOT,
-    }).then((out) => out.stdout);
+    promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/data/checkData.ts', ...args],
+      {
+        cwd: ROOT,
+      },
+    ).then((out) => out.stdout);
 
   it('the browser refuses them: the error page shows, and check-data says why', async () => {
     app = await openApp({

@@ -1,0 +1,135 @@
+import { pageDocuments } from '../../src/common/documentAddresses';
+import { texts } from '../../src/common/texts';
+import { withHomeFrame, type FrameAssets } from './homeFrame';
+
+const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
+const ASSETS = {
+  logo: '/velocon/assets/logo.1a.webp',
+  fonts: {
+    'GoogleSans-Regular-latin': '/velocon/assets/latin.2b.woff2',
+    'GoogleSans-Regular-latin-ext': '/velocon/assets/latin-ext.3c.woff2',
+    'GoogleSans-Medium-latin': '/velocon/assets/medium-latin.5e.woff2',
+    'GoogleSans-Medium-latin-ext': '/velocon/assets/medium-latin-ext.6f.woff2',
+    'GoogleSans-Bold-latin': '/velocon/assets/bold-latin.7a.woff2',
+    'GoogleSans-Bold-latin-ext': '/velocon/assets/bold-latin-ext.8b.woff2',
+    MaterialIcons: '/velocon/assets/icons.4d.woff2',
+  },
+  laterPages: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+};
+const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
+
+/** Runs the page's inline script at `pathname`: whether it hid the frame. */
+function hidesFrameAt(page: string, pathname: string): boolean {
+  const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
+  const classes: string[] = [];
+  const document = {
+    documentElement: { classList: { add: (name: string) => classes.push(name) } },
+    addEventListener: () => undefined,
+  };
+  new Function('location', 'document', 'Element', script)({ pathname }, document, class {});
+  return classes.includes('away');
+}
+
+interface Appended {
+  readonly tag: string;
+  readonly src?: string;
+  readonly href?: string;
+  readonly rel?: string;
+}
+
+/** Runs the page's scripts at `pathname`: what they fetch, leave on the window and append. */
+function runPageAt(assets: FrameAssets, pathname: string) {
+  const page = withHomeFrame(PAGE.replace('</body>', `${APP_SCRIPT}</body>`), '/velocon', assets);
+  const classes = new Set<string>();
+  const appended: Appended[] = [];
+  const document = {
+    documentElement: {
+      classList: {
+        add: (name: string) => classes.add(name),
+        contains: (name: string) => classes.has(name),
+      },
+    },
+    addEventListener: () => undefined,
+    querySelector: () => ({ complete: false, addEventListener: () => undefined }),
+    createElement: (tag: string): Appended => ({ tag }),
+    head: { appendChild: (e: Appended) => appended.push(e) },
+    body: { appendChild: (e: Appended) => appended.push(e) },
+  };
+  const window: Record<string, unknown> = {};
+  const fetch = jest.fn((_url: string, _options: object) => new Promise(() => undefined));
+  for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
+    const run = new Function(
+      'location',
+      'document',
+      'Element',
+      'window',
+      'fetch',
+      'setTimeout',
+      script ?? '',
+    );
+    run({ pathname }, document, class {}, window, fetch, () => undefined);
+  }
+  return { fetch, window, appended };
+}
+
+describe('withHomeFrame', () => {
+  it('draws the home page after the root, in the fonts declared at their export addresses', () => {
+    const page = withHomeFrame(PAGE, '/velocon', ASSETS);
+    expect(page).toMatch(/<div id="root"><\/div><div id="first-frame" aria-hidden="true">/);
+    expect(page).toContain('<img class="logo" src="/velocon/assets/logo.1a.webp"');
+    for (const text of [texts.homeTitle, texts.date, texts.welcome, texts.eventDescription]) {
+      expect(page).toContain(`>${text}<`);
+    }
+    const fonts = /<style id="page-fonts">(.*?)<\/style>/.exec(page)?.[1] ?? '';
+    for (const url of Object.values(ASSETS.fonts)) expect(fonts).toContain(`url("${url}")`);
+    expect(withHomeFrame(page, '/velocon', ASSETS)).toBe(page);
+  });
+
+  it('fails on an export without one of the fonts, rather than drawing in another', () => {
+    const { MaterialIcons: _icons, ...fonts } = ASSETS.fonts;
+    expect(() => withHomeFrame(PAGE, '', { ...ASSETS, fonts })).toThrow(/MaterialIcons/);
+  });
+
+  it.each([
+    ['', '/', false],
+    ['', '/index.html', false],
+    ['', '/schedule', true],
+    ['', '/anything/else', true],
+    ['/velocon', '/velocon', false],
+    ['/velocon', '/velocon/', false],
+    ['/velocon', '/velocon/team', true],
+    ['/velocon', '/', true],
+  ])('under the base "%s", at %s the frame is hidden: %s', (base, pathname, hidden) => {
+    expect(hidesFrameAt(withHomeFrame(PAGE, base, ASSETS), pathname)).toBe(hidden);
+  });
+
+  it.each([
+    ['/velocon/schedule/190802', 'Schedule', true],
+    ['/velocon/schedule', 'Schedule', true],
+    ['/velocon/speakers/sp-1', 'Speakers', true],
+    ['/velocon/sponsors', 'Sponsors', true],
+    ['/velocon/team', 'Developer', true],
+    ['/velocon/', undefined, false],
+    ['/velocon/nowhere', undefined, false],
+  ] as const)(
+    'at %s the page sends the requests of %s, and fetches the later pages: %s',
+    (pathname, opened, later) => {
+      const sent = opened ? pageDocuments(opened) : [];
+      const { fetch, window, appended } = runPageAt(ASSETS, pathname);
+      expect(fetch.mock.calls).toEqual(
+        sent.map((url) => [url, { method: 'GET', redirect: 'follow', cache: 'no-store' }]),
+      );
+      const early = window.__veloconEarly as Record<string, unknown[]> | undefined;
+      expect(Object.values(early ?? {}).flat()).toHaveLength(sent.length);
+      expect(appended.some((e) => e.rel === 'preload' && e.href === ASSETS.laterPages)).toBe(later);
+      // At home the app's script waits for the frame's paint; elsewhere it comes at once.
+      expect(appended.some((e) => e.src?.endsWith('main-1d.js'))).toBe(pathname !== '/velocon/');
+    },
+  );
+
+  it('sends early no document that the app’s own script does not fetch', () => {
+    const fetched = (url: string) => !pageDocuments('Speakers').includes(url);
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/speakers').fetch).not.toHaveBeenCalled();
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/sponsors').fetch).toHaveBeenCalledTimes(1);
+  });
+});
