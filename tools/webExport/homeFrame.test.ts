@@ -15,6 +15,7 @@ const ASSETS = {
     MaterialIcons: '/velocon/assets/icons.4d.woff2',
   },
   laterPages: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+  readerWorker: '/velocon/_expo/static/js/web/readerWorker-8e.js',
 };
 const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
 
@@ -57,6 +58,12 @@ function runPageAt(assets: FrameAssets, pathname: string) {
   };
   const window: Record<string, unknown> = {};
   const fetch = jest.fn((_url: string, _options: object) => new Promise(() => undefined));
+  const workers: string[] = [];
+  class Worker {
+    constructor(script: string) {
+      workers.push(script);
+    }
+  }
   for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
     const run = new Function(
       'location',
@@ -65,11 +72,12 @@ function runPageAt(assets: FrameAssets, pathname: string) {
       'window',
       'fetch',
       'setTimeout',
+      'Worker',
       script ?? '',
     );
-    run({ pathname }, document, class {}, window, fetch, () => undefined);
+    run({ pathname }, document, class {}, window, fetch, () => undefined, Worker);
   }
-  return { fetch, window, appended };
+  return { fetch, window, appended, workers };
 }
 
 describe('withHomeFrame', () => {
@@ -115,13 +123,16 @@ describe('withHomeFrame', () => {
     'at %s the page sends the requests of %s, and fetches the later pages: %s',
     (pathname, opened, later) => {
       const sent = opened ? pageDocuments(opened) : [];
-      const { fetch, window, appended } = runPageAt(ASSETS, pathname);
+      const { fetch, window, appended, workers } = runPageAt(ASSETS, pathname);
       expect(fetch.mock.calls).toEqual(
         sent.map((url) => [url, { method: 'GET', redirect: 'follow', cache: 'no-store' }]),
       );
       const early = window.__veloconEarly as Record<string, unknown[]> | undefined;
       expect(Object.values(early ?? {}).flat()).toHaveLength(sent.length);
       expect(appended.some((e) => e.rel === 'preload' && e.href === ASSETS.laterPages)).toBe(later);
+      // The reader worker starts beside a data page's documents.
+      expect(workers).toEqual(sent.length > 0 ? [ASSETS.readerWorker] : []);
+      expect(window.__veloconWorker !== undefined).toBe(sent.length > 0);
       // At home the app's script waits for the frame's paint; elsewhere it comes at once.
       expect(appended.some((e) => e.src?.endsWith('main-1d.js'))).toBe(pathname !== '/velocon/');
     },

@@ -27,7 +27,11 @@ import { brandTheme } from '../../src/theme/brandTheme';
 import { pageDocuments } from '../../src/common/documentAddresses';
 import { MAIN_PATHS, type MainPage } from '../../src/common/mainPaths';
 import { GET_OPTIONS } from '../../src/platform/network/http';
-import { EARLY_REQUESTS } from '../../src/platform/network/earlyRequests.web';
+import {
+  EARLY_REQUESTS,
+  EARLY_WORKER,
+  EARLY_WORKER_FAILED,
+} from '../../src/platform/network/earlyRequests.web';
 import { exportedAssets, exportedFile, exportedScript } from './webHead';
 
 /** Where the export's files are, as the page addresses them. */
@@ -36,6 +40,8 @@ export interface FrameAssets {
   readonly fonts: Readonly<Record<string, string>>;
   /** The later pages' code, which every drawer page's address needs. */
   readonly laterPages?: string;
+  /** The reader worker's script, which a data page's address starts at once. */
+  readonly readerWorker?: string;
   /** The document addresses the app's script fetches: the page sends only those early. */
   readonly fetched?: (url: string) => boolean;
 }
@@ -278,20 +284,28 @@ function frameScript(baseUrl: string): string {
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * At a drawer page's address (a details address too), its documents' requests and the later
- * pages' code are sent at once, beside the app's own script, rather than once it has run: the
- * app takes the requests from `EARLY_REQUESTS` (earlyRequests.web.ts), each once.
+ * At a drawer page's address (a details address too), its documents' requests, the reader
+ * worker and the later pages' code are sent at once, beside the app's own script, rather than
+ * once it has run: the app takes the requests and the worker (earlyRequests.web.ts), each once.
  */
-function aheadOfTheApp(baseUrl: string, { laterPages, fetched = () => true }: FrameAssets): string {
+function aheadOfTheApp(
+  baseUrl: string,
+  { laterPages, readerWorker, fetched = () => true }: FrameAssets,
+): string {
   const preload = laterPages
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(laterPages)};document.head.appendChild(l);`
+    : '';
+  // The worker the app takes (takeEarlyWorker), marked should its script fail meanwhile.
+  const worker = readerWorker
+    ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
+      `w.onerror=function(){w.${EARLY_WORKER_FAILED}=true};window.${EARLY_WORKER}=w}`
     : '';
   return (
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
     `var sent={};window.${EARLY_REQUESTS}=sent;` +
     `${JSON.stringify(earlyPages(fetched))}.forEach(function(page){` +
-    `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}` +
+    `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}${worker}` +
     `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
     // A failure is the app's to hear when it takes the request.
     `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})})})()`
@@ -357,12 +371,19 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
   const laterPages = exportedScript(outDir, /^laterPagesChunk-[0-9a-f]+\.js$/);
+  const readerWorker = exportedScript(outDir, /^readerWorker-[0-9a-f]+\.js$/);
   // The addresses this step sees may not be the build's (set in a file only Expo read): the
   // page sends early only what the app's own script asks for.
   const app = readFileSync(exportedFile(outDir, /^main-[0-9a-f]+\.js$/), 'utf8');
   const fetched = (url: string) => app.includes(JSON.stringify(url));
   writeFileSync(
     page,
-    withHomeFrame(readFileSync(page, 'utf8'), baseUrl, { logo, fonts, laterPages, fetched }),
+    withHomeFrame(readFileSync(page, 'utf8'), baseUrl, {
+      logo,
+      fonts,
+      laterPages,
+      readerWorker,
+      fetched,
+    }),
   );
 }
