@@ -296,7 +296,7 @@ async function boldAgainstDrawer(
   origin: string,
   bold: string,
 ): Promise<{ readonly fetch: number; readonly drawer: number }> {
-  const { page, close } = await throttledPage(browser, 'drawer');
+  const { page, close } = await throttledPage(browser, undefined);
   try {
     await page.goto(`${origin}/`, { timeout: WAY_TIMEOUT });
     await appHome(page);
