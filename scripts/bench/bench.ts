@@ -77,7 +77,7 @@ async function main(): Promise<void> {
   findChromium();
   const whole = sections.length === SECTIONS.length;
   console.log(
-    `Benchmarks${whole ? ', about 10 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
+    `Benchmarks${whole ? ', about 20 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
   );
   const run = async (exported?: BenchExport) => {
     for (const s of sections) await section(s, exported);
