@@ -306,24 +306,18 @@ async function boldAgainstDrawer(
       await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
       return performance.now() - start;
     }, bold);
-    await page.evaluate(() => {
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          const pressed = event.timeStamp;
-          const frame = () => {
-            const open = [...document.querySelectorAll('[data-testid="drawer"]')].some((e) => {
-              const box = e.getBoundingClientRect();
-              return box.width > 0 && box.x >= 0;
-            });
-            if (open) window.__shown = performance.now() - pressed;
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { capture: true, once: true },
-      );
-    });
+    // As text: under tsx a function's named helpers would call a naming helper the page lacks.
+    await page.evaluate(`document.addEventListener('pointerdown', (event) => {
+      const frame = () => {
+        const open = [...document.querySelectorAll('[data-testid="drawer"]')].some((e) => {
+          const box = e.getBoundingClientRect();
+          return box.width > 0 && box.x >= 0;
+        });
+        if (open) window.__shown = performance.now() - event.timeStamp;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true })`);
     await openDrawer(page);
     await page.waitForFunction(() => window.__shown !== undefined);
     return { fetch: fetched, drawer: await page.evaluate(() => window.__shown ?? NaN) };
