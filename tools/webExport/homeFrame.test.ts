@@ -19,18 +19,6 @@ const ASSETS = {
 };
 const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
 
-/** Runs the page's inline script at `pathname`: whether it hid the frame. */
-function hidesFrameAt(page: string, pathname: string): boolean {
-  const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
-  const classes: string[] = [];
-  const document = {
-    documentElement: { classList: { add: (name: string) => classes.push(name) } },
-    addEventListener: () => undefined,
-  };
-  new Function('location', 'document', 'Element', script)({ pathname }, document, class {});
-  return classes.includes('away');
-}
-
 interface Appended {
   readonly tag: string;
   readonly src?: string;
@@ -38,9 +26,12 @@ interface Appended {
   readonly rel?: string;
 }
 
-/** Runs the page's scripts at `pathname`: what they fetch, leave on the window and append. */
-function runPageAt(assets: FrameAssets, pathname: string) {
-  const page = withHomeFrame(PAGE.replace('</body>', `${APP_SCRIPT}</body>`), '/velocon', assets);
+/**
+ * Runs the page's scripts at `pathname`: the classes they set on the page, what they fetch,
+ * leave on the window and append.
+ */
+function runPageAt(assets: FrameAssets, pathname: string, base = '/velocon') {
+  const page = withHomeFrame(PAGE.replace('</body>', `${APP_SCRIPT}</body>`), base, assets);
   const classes = new Set<string>();
   const appended: Appended[] = [];
   const document = {
@@ -77,7 +68,7 @@ function runPageAt(assets: FrameAssets, pathname: string) {
     );
     run({ pathname }, document, class {}, window, fetch, () => undefined, Worker);
   }
-  return { fetch, window, appended, workers };
+  return { classes, fetch, window, appended, workers };
 }
 
 describe('withHomeFrame', () => {
@@ -108,7 +99,7 @@ describe('withHomeFrame', () => {
     ['/velocon', '/velocon/team', true],
     ['/velocon', '/', true],
   ])('under the base "%s", at %s the frame is hidden: %s', (base, pathname, hidden) => {
-    expect(hidesFrameAt(withHomeFrame(PAGE, base, ASSETS), pathname)).toBe(hidden);
+    expect(runPageAt(ASSETS, pathname, base).classes.has('away')).toBe(hidden);
   });
 
   it.each([
