@@ -8,6 +8,7 @@ import { benchAxe } from './a11y';
 import { benchData, printDataBench } from './data';
 import { withBenchExport, withServedApp, type BenchExport } from './export';
 import { auditKeyboard } from './keyboard';
+import { benchPhones } from './phones';
 import { PAST_GOAL } from './report';
 import { benchSchedule, printScheduleBench } from './schedule';
 import { benchSize } from './size';
@@ -27,6 +28,7 @@ const detail = process.argv.includes('--detail');
 
 const SECTIONS: readonly Section[] = [
   { name: 'size', title: 'Web bundle size', run: benchSize },
+  { name: 'phones', title: 'Phone bundle size', alone: async () => benchPhones() },
   {
     name: 'data',
     title: 'Reading the documents',
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
   findChromium();
   const whole = sections.length === SECTIONS.length;
   console.log(
-    `Benchmarks${whole ? ', about 20 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
+    `Benchmarks${whole ? ', about 21 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
   );
   const run = async (exported?: BenchExport) => {
     for (const s of sections) await section(s, exported);

@@ -1,3 +1,4 @@
+/** @platforms web */
 import type { NavigationState } from '@react-navigation/native';
 
 import { awaitsDetails, isMainPage, type AddressedPage } from '../../common/routeAddresses';
