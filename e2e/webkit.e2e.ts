@@ -94,6 +94,13 @@ const SELECTED_ENTRY = `
 /** The drawer comes to show the page's entry selected (it may draw after the tab's title). */
 const SELECTED_IS = `return (() => { ${SELECTED_ENTRY} })() === arguments[0];`;
 
+const APP_TITLE = event.shortName;
+
+/** The tab shows this address and title. */
+const SHOWS = 'return location.pathname === arguments[0] && document.title === arguments[1];';
+const SESSION_PATH = '/schedule/190801';
+const SESSION_TITLE = `Welcome to Velocon 2019: a year of building together · ${APP_TITLE}`;
+
 const FIRST_HALL_CARD = `return document.querySelector('[data-testid="hall-${FIRST_HALL.roomId}"] [data-testid="session-card"]')`;
 
 /** Focuses the visible control of that name (covered pages keep theirs in the document). */
@@ -111,7 +118,6 @@ const FOCUSED = `
 
 const FOCUSED_HALL = `return (${readFocus})().hall;`;
 
-const APP_TITLE = event.shortName;
 /** A script's test that the tab is titled for the page `page` ("Schedule · <app>"), or the app. */
 function isTitled(page: string): string {
   const title = page === APP_TITLE ? page : `${page} · ${APP_TITLE}`;
@@ -149,6 +155,18 @@ async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, 'Open navigation menu'));
   await webkit.waitFor(VISIBLE_CONTROL, label);
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, label));
+}
+
+/** A session started on the home page, and a session's page opened by taps: drawer, card. */
+async function sessionPageByTaps(webkit: Exclude<typeof tools, string>): Promise<WebKitSession> {
+  const started = await WebKitSession.start(webkit);
+  await started.navigate(appUrl());
+  await started.waitFor(ON_HOME);
+  await tapDrawer(started, 'Schedule');
+  await started.waitFor(FIRST_HALL_CARD);
+  await started.click(await started.execute<ElementRef>(FIRST_HALL_CARD));
+  await started.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+  return started;
 }
 
 describe('WebKit', () => {
@@ -206,7 +224,7 @@ describe('WebKit', () => {
     session = await WebKitSession.start(tools);
     await session.navigate(appUrl());
     await session.waitFor(APP_HOME);
-    const app = await session.screenshot();
+    const app = await session.settledScreenshot();
     // The frame again, from the page's own HTML, over the app (its styles are still in place).
     await session.execute(
       `const page = new DOMParser().parseFromString(arguments[0], 'text/html');
@@ -214,7 +232,7 @@ describe('WebKit', () => {
       await (await fetch(appUrl())).text(),
     );
     await session.waitFor(FRAME_DRAWN);
-    const frame = await session.screenshot();
+    const frame = await session.settledScreenshot();
     // WebKit rasters the page in tiles, and the two page trees' tiles may round a shade apart.
     expect(await largestDifference(app, frame)).toBeLessThanOrEqual(2);
   });
@@ -286,6 +304,47 @@ describe('WebKit', () => {
       await session.refresh();
       await session.waitFor(`return ${isTitled('Schedule')}`);
       await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+    },
+  );
+
+  inWebKit(
+    `forward rebuilds a session page; after a reload back and back follow the taps' entries${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await sessionPageByTaps(tools);
+      await session.back();
+      await session.waitFor(SHOWS, '/schedule', `Schedule · ${APP_TITLE}`);
+      await session.forward();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.waitFor(VISIBLE_CONTROL, 'Live Streaming');
+
+      await session.refresh();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.back();
+      await session.waitFor(SHOWS, '/schedule', `Schedule · ${APP_TITLE}`);
+      await session.waitFor(SELECTED_IS, 'Schedule');
+      await session.back();
+      await session.waitFor(ON_HOME);
+      await session.waitFor("return location.pathname === '/'");
+      await session.waitFor(SELECTED_IS, 'Home');
+    },
+  );
+
+  inWebKit(
+    `two quick backs from a session page, reloaded, end on a page at its own address${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await sessionPageByTaps(tools);
+      await session.refresh();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.execute(
+        'setTimeout(() => { history.back(); setTimeout(() => history.back(), 100); })',
+      );
+      // Home or the schedule, either with its own address and its entry selected.
+      await session.waitFor(`
+        const selected = (() => { ${SELECTED_ENTRY} })();
+        return (location.pathname === '/' && ${isTitled(APP_TITLE)} && selected === 'Home') ||
+          (location.pathname === '/schedule' && ${isTitled('Schedule')} && selected === 'Schedule');`);
     },
   );
 
