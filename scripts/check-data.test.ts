@@ -19,8 +19,9 @@ import {
   sponsorsFindings,
   type DocumentReport,
 } from './check-data';
-import { DEFAULT_LIMITS } from './browserFetch';
+import { corsRefusal, DEFAULT_LIMITS } from './browserFetch';
 import { DEMO_DIR } from './demo-server';
+import { recordName } from './recordNames';
 
 const demo = (name: string): string => path.join(DEMO_DIR, name);
 
@@ -426,6 +427,15 @@ describe('checkDocument', () => {
       ],
       '/hop-closed': () => [302, { Location: '/sponsors.json' }],
       '/bad-redirect': () => [302, { Location: 'http://a:99999/' }],
+      // Away to another origin and back to the app's: the way back is still checked.
+      '/away': (port) => [
+        302,
+        { Location: `http://localhost:${port}/back`, 'Access-Control-Allow-Origin': '*' },
+      ],
+      '/back': (port) => [
+        302,
+        { Location: `http://127.0.0.1:${port}/closed.json`, 'Access-Control-Allow-Origin': '*' },
+      ],
       '/png': () => [200, { 'Content-Type': 'image/png' }],
       '/untyped': () => [200, {}],
     };
@@ -604,12 +614,45 @@ describe('checkDocument', () => {
       expect(report.warnings).toEqual([]);
     });
 
+    it("checks an answer on the app's own origin reached through another origin", async () => {
+      const report = await checkDocument('sponsors', `${origin}/away`, origin);
+      expect(report.browser).toEqual({ webOrigin: origin, allowOrigin: null, readable: false });
+    });
+
     it('sends the web origin, and "null" after a redirect between two other origins', async () => {
       origins.length = 0;
       const report = await checkDocument('sponsors', `${origin}/hop`, WEB);
       expect(origins).toEqual([WEB, 'null']);
       expect(report.browser).toEqual({ webOrigin: WEB, allowOrigin: 'null', readable: true });
     });
+  });
+});
+
+describe('names and origins', () => {
+  it.each([
+    ['session', 'Keynote', 190807, 3, '"Keynote" (id 190807)'],
+    ['session', 'Keynote', '190807', 3, '"Keynote" (id 190807)'],
+    ['speaker', undefined, 0, 2, 'speaker id 0'],
+    ['speaker', undefined, '', 2, 'speaker #2'],
+    ['sponsor', 'Corvanta Labs', undefined, 1, '"Corvanta Labs" (#1)'],
+    ['session', 'Keynote', { id: 1 }, 4, '"Keynote" (#4)'],
+  ])('names a %s titled %j with id %j at #%i: %s', (noun, title, id, position, name) => {
+    expect(recordName(noun, title, id, position)).toBe(name);
+  });
+
+  it.each([
+    ['*', 'https://velocon.example', undefined],
+    ['https://velocon.example', 'https://velocon.example', undefined],
+    // Browsers compare the text exactly.
+    ['https://Velocon.example', 'https://velocon.example', 'same letter case'],
+    ['HTTPS://VELOCON.EXAMPLE', 'https://velocon.example', 'same letter case'],
+    ['https://velocon.example/', 'https://velocon.example', 'no trailing slash'],
+    ['https://a.example, https://velocon.example', 'https://velocon.example', 'one origin only'],
+    [null, 'https://velocon.example', 'no Access-Control-Allow-Origin header'],
+  ])('%j for a request from %s: refused for %j', (allowOrigin, from, why) => {
+    const refusal = corsRefusal(allowOrigin, from);
+    if (why === undefined) expect(refusal).toBeUndefined();
+    else expect(refusal).toContain(why);
   });
 });
 
