@@ -20,9 +20,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // One-way layers: pages → pages/utils → loaders → platform → common → data.
+    // One-way rooms: pages → pages/utils → toolkit → loaders → platform → theme → common → data.
+    // The toolkit and the loaders sit side by side (neither imports the other).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {
@@ -30,26 +32,39 @@ module.exports = defineConfig([
             {
               target: './src/data',
               from: './src',
-              except: ['./data'],
+              except: ['./testing', './data'],
               message: 'The event data imports nothing of the app above it.',
             },
             {
               target: './src/common',
               from: './src',
-              except: ['./common', './data'],
-              message: 'Shared colours, texts and routes import only the event data.',
+              except: ['./testing', './common', './data'],
+              message: 'Shared texts, limits and routes import only the event data.',
+            },
+            {
+              target: './src/theme',
+              from: './src',
+              except: ['./testing', './theme', './common', './data'],
+              message:
+                'The theme imports no platform code: the app hands it the stored brightness.',
             },
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './common', './data'],
-              message: 'The platform layer imports no page and no loader.',
+              except: ['./testing', './platform', './theme', './common', './data'],
+              message: 'The platform layer imports no page, component or loader.',
             },
             {
               target: './src/loaders',
               from: './src',
-              except: ['./loaders', './platform', './common', './data'],
+              except: ['./testing', './loaders', './platform', './common', './data'],
               message: 'The loaders get what they need of a page through its context.',
+            },
+            {
+              target: './src/toolkit',
+              from: './src',
+              except: ['./testing', './toolkit', './platform', './theme', './common', './data'],
+              message: 'The toolkit knows no page and no loader.',
             },
             {
               target: './src/pages/utils',
@@ -57,6 +72,7 @@ module.exports = defineConfig([
               except: ['./utils'],
               message: 'Shared pieces of the pages import no page.',
             },
+            // Tests of each room may use the harness.
             {
               target: './src/!(testing)/**/!(*.test).{ts,tsx}',
               from: ['./src/testing', './src/main.tsx'],

@@ -15,7 +15,7 @@ import {
 } from 'playwright-core';
 
 import { chromiumLaunchOptions, launchChromium } from '../scripts/chromium';
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 
 export const ARTIFACTS = path.join(__dirname, '..', 'test-results');
 

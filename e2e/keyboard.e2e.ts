@@ -3,7 +3,7 @@
 // ring, reduced motion.
 import type { Locator, Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import {
   exposedControls,
   focusOn,

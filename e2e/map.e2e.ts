@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { venue } from '../src/common/constants';
+import { venue } from '../src/common/places';
 import {
   openApp,
   tapDrawerEntry,

@@ -1,4 +1,4 @@
-import { venue } from '../src/common/constants';
+import { venue } from '../src/common/places';
 import {
   openApp,
   pressBack,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { ORGANISER_WEBSITE, texts } from '../src/common/constants';
+import { ORGANISER_WEBSITE } from '../src/common/places';
+import { texts } from '../src/common/texts';
 import {
   appBarTitle,
   cssColor,

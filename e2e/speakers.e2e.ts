@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import {
   cssColor,
   fontsOf,

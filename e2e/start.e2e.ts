@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import {
   appUrl,
   ARTIFACTS,
@@ -23,7 +23,7 @@ import {
 } from './harness';
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
-const PAGES_CHUNK = /\/_expo\/static\/js\/web\/otherPages-[0-9a-f]+\.js$/;
+const PAGES_CHUNK = /\/_expo\/static\/js\/web\/laterPagesChunk-[0-9a-f]+\.js$/;
 const FRAME = '#first-frame';
 
 let app: AppSession | undefined;

@@ -2,7 +2,7 @@
 // the browser's own links, and the hall tabs follow the tabs pattern.
 import type { Locator, Page } from 'playwright-core';
 
-import { ORGANISER_WEBSITE } from '../src/common/constants';
+import { ORGANISER_WEBSITE } from '../src/common/places';
 import {
   accessibilityTree,
   focused,

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { launchChromium } from '../scripts/chromium';
 import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../scripts/pageModules';
-import type { DecodeResult } from '../src/platform/decodeCases';
+import type { DecodeResult } from '../src/testing/decodeCases';
 import { openApp, serveDocument, tapDrawerEntry, visible, type AppSession } from './harness';
 
 const MARK = 'Parsed off the page thread';
@@ -101,7 +101,7 @@ describe('the decoding table', () => {
     try {
       const page = await browser.newPage();
       const sources = pageModules(
-        { ...DECODER_FILES, './decodeCases': 'src/platform/decodeCases.ts' },
+        { ...DECODER_FILES, './decodeCases': 'src/testing/decodeCases.ts' },
         ['content-type'],
       );
       const results = (await page.evaluate(`(() => {

@@ -5,7 +5,7 @@
 // run the same CommonJS build of the readers, as a bundle has them (tsx's own build calls
 // a getter for every imported name). Prints ratios beside their goals; asserts nothing.
 // Run: npx tsx scripts/bench-data.ts
-import { decodeText } from '../src/platform/decode';
+import { decodeText } from '../src/platform/decoding/decode';
 import { nulLedDocument, scheduleDocument, speakersDocument } from './bench-documents';
 import { PAST_GOAL } from './benchReport';
 import { launchChromium } from './chromium';

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { serveStatic } from './serve';
 import { accessibilityTree } from '../e2e/harness';
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import { PAST_GOAL } from './benchReport';
 import { launchChromium } from './chromium';
 

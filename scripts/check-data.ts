@@ -8,15 +8,11 @@ import { isReadingError } from '../src/data/json';
 import type { Session, SessionResponse, Speaker, Sponsor } from '../src/data/records';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from '../src/data/readers';
 import { asText, hallSessions, inHall, sessionTexts } from '../src/data/sessionRules';
-import {
-  sessionCardLimit,
-  sessionPlaceholders,
-  speakerLimits,
-  sponsorLimits,
-} from '../src/common/constants';
+import { sessionCardLimit, speakerLimits, sponsorLimits } from '../src/common/limits';
+import { sessionPlaceholders } from '../src/common/texts';
 import { HALLS } from '../src/common/event';
-import { decodeBodyWithInfo } from '../src/platform/decode';
-import { isWebAddress } from '../src/platform/webAddress';
+import { decodeBodyWithInfo } from '../src/platform/decoding/decode';
+import { isWebAddress } from '../src/platform/links/webAddress';
 import { parse as parseContentType } from 'content-type';
 
 import { browserGet, DEFAULT_LIMITS, webOrigin, type FetchLimits } from './browserFetch';

@@ -16,9 +16,10 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { toCss } from '../src/common/color';
-import { colors, texts } from '../src/common/constants';
-import { brandTheme } from '../src/theme';
+import { toCss } from '../src/theme/color';
+import { colors } from '../src/theme/colors';
+import { texts } from '../src/common/texts';
+import { brandTheme } from '../src/theme/brandTheme';
 import { addHomeFrame } from './homeFrame';
 import { sourceMapsDir } from './serve';
 import { addPreloads } from './web-head';

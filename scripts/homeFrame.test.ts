@@ -1,4 +1,4 @@
-import { texts } from '../src/common/constants';
+import { texts } from '../src/common/texts';
 import { withHomeFrame } from './homeFrame';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';

@@ -2,13 +2,15 @@
 // soon as the page and the logo arrive, before any script has run. It copies what the app's
 // first frame draws (app bar with its two buttons, logo, the three runs of text) from the same
 // texts, colours and sizes, in boxes laid out as react-native-web lays out the app's own, so that
-// nothing moves when the app's home page takes its place (src/platform/homeLogo.web.tsx). It
+// nothing moves when the app's home page takes its place (src/platform/images/homeLogo.web.tsx). It
 // shows only at the home page's address; taps on its buttons are kept for the app to replay.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { toCss } from '../src/common/color';
-import { colors, homeSizes, texts } from '../src/common/constants';
+import { toCss } from '../src/theme/color';
+import { colors } from '../src/theme/colors';
+import { homeSizes } from '../src/theme/sizes';
+import { texts } from '../src/common/texts';
 import {
   FIRST_FRAME_ID,
   FRAME_TAP_ATTRIBUTE,
@@ -16,11 +18,12 @@ import {
   LOGO_WAIT_MS,
   PAGE_FONTS_ID,
   type FrameTap,
-} from '../src/platform/firstFrame';
-import { fontFaceRule, webFontFaces } from '../src/platform/fontRanges';
-import { glyphText, ICON_FONT, type IconName } from '../src/platform/iconFont';
-import { appBarSizes, iconButtonSizes, TYPESCALE } from '../src/pages/utils/toolkitSizes';
-import { BRAND_FONT, brandTheme } from '../src/theme';
+} from '../src/platform/app/firstFrame';
+import { fontFaceRule, webFontFaces } from '../src/platform/fonts/fontRanges';
+import { glyphText, ICON_FONT, type IconName } from '../src/platform/fonts/iconFont';
+import { appBarSizes, iconButtonSizes, TYPESCALE } from '../src/theme/toolkitSizes';
+import { BRAND_FONT } from '../src/theme/fonts';
+import { brandTheme } from '../src/theme/brandTheme';
 import { exportedAssets } from './web-head';
 
 /** Where the export's files are, as the page addresses them. */

@@ -39,8 +39,8 @@ export const READER_FILES: Record<string, string> = Object.fromEntries(
 
 /** The web decoder's modules. */
 export const DECODER_FILES = {
-  './decode.web': 'src/platform/decode.web.ts',
-  './textDecoding': 'src/platform/textDecoding.ts',
+  './decode.web': 'src/platform/decoding/decode.web.ts',
+  './textDecoding': 'src/platform/decoding/textDecoding.ts',
 };
 
 /**

@@ -15,7 +15,7 @@ import {
   BRAND_LATIN_EXT_RANGES,
   BRAND_LATIN_RANGES,
   type CodeRange,
-} from '../src/platform/fontRanges';
+} from '../src/platform/fonts/fontRanges';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'fonts');

@@ -7,25 +7,31 @@ import {
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
+import { prepareReaders } from './loaders/loaders';
 import { preloadPages } from './pages/laterPages';
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
-import { stackAtPath, stackFor } from './pages/utils/links';
-import { toCss } from './common/color';
-import { ThemeHolder, type AppTheme } from './pages/utils/themeHolder';
-import { useAppFonts } from './platform/fonts';
-import { appLinking } from './platform/linking';
-import { setShareTags } from './platform/shareTags';
-import { installFocusRing } from './platform/focusRing';
-import { Stack, type AppNavigation } from './platform/navigation';
-import { installSystemBack, pageOpenedByAddress } from './platform/systemBack';
+import { stackAtPath, stackFor } from './pages/utils/stackFromAddress';
+import { toCss } from './theme/color';
+import { ThemeHolder, type AppTheme } from './theme/themeHolder';
+import { readStoredDark } from './platform/app/preferences';
+import { useAppFonts } from './platform/fonts/fonts';
+import { appLinking } from './platform/navigation/linking';
+import { setShareTags } from './platform/links/shareTags';
+import { installFocusRing } from './platform/accessibility/focusRing';
+import { Stack, type AppNavigation } from './platform/navigation/navigation';
+import { installSystemBack, pageOpenedByAddress } from './platform/history/systemBack';
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
-import { BRAND_FONT, brandTheme } from './theme';
+import { BRAND_FONT } from './theme/fonts';
+import { brandTheme } from './theme/brandTheme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// When the drawer opens, a tap on Schedule, Speakers or Sponsors then waits only on its document,
+// and every page's code is on its way.
+prepareWhenDrawerOpens(prepareReaders);
 prepareWhenDrawerOpens(preloadPages);
 
 /**
@@ -107,6 +113,7 @@ export function MyApp() {
       defaultBrightness="light"
       data={brandTheme}
       themedWidgetBuilder={(theme) => <AppRoot theme={theme} />}
+      readStoredDark={readStoredDark}
     />
   );
 }

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, SocketFailure } from '../platform/http';
+import { createHttpClient, SocketFailure } from '../platform/network/http';
 import type { PageName } from '../common/routes';
 import { fetchSessionResponse, fetchSpeakers, fetchSponsors, type PageContext } from './loaders';
 

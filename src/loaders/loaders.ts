@@ -5,10 +5,10 @@
 import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../common/documentAddresses';
 import type { ReaderKind, ReaderResults } from '../data/readerTask';
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
-import { runReader } from '../platform/backgroundWorker';
-import { decodeBody } from '../platform/decode';
-import { SocketFailure, type HttpClient } from '../platform/http';
-import { texts } from '../common/constants';
+import { runReader, startReaderWorker } from '../platform/workers/backgroundWorker';
+import { decodeBody } from '../platform/decoding/decode';
+import { SocketFailure, type HttpClient } from '../platform/network/http';
+import { texts } from '../common/texts';
 import type { PageName, RootStackParamList } from '../common/routes';
 
 /** What a loader needs of the page that started it; the page supplies it. */
@@ -68,4 +68,9 @@ export function fetchSponsors(
   context: PageContext,
 ): Promise<readonly Sponsor[] | null> {
   return load(client, context, SPONSORS_URL, 'sponsors');
+}
+
+/** Starts the readers' worker ahead of the first load (the app does so when the drawer opens). */
+export function prepareReaders(): void {
+  startReaderWorker();
 }

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from '../platform/image';
+import { Image } from '../platform/images/image';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
 import { Developer } from './developer';
 import { DevCards } from './utils/DevCards';
+import { colourOf } from '../testing/styles';
 
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
-jest.mock('./utils/openLink', () => ({
+jest.mock('../platform/links/outsideLink', () => ({
+  ...jest.requireActual('../platform/links/outsideLink'),
   launchURL: (address: string) => mockLaunchURL(address),
 }));
 
@@ -17,8 +19,6 @@ function OneCard() {
     <DevCards {...mockCard} imgURL="https://photos.example/a.jpg" github="https://gh.example/a" />
   );
 }
-
-const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('DevCards', () => {
   it.each([
@@ -73,8 +73,8 @@ describe('Developer', () => {
     for (const card of cards) {
       expect(StyleSheet.flatten(card.props.style).height).toBe(160);
       const [name, skills] = within(card).getAllByText(/.+/);
-      expect(name && colorOf(String(name.props.children))).toBe(nameColor);
-      expect(skills && colorOf(String(skills.props.children))).toBe('#757575');
+      expect(name && colourOf(String(name.props.children))).toBe(nameColor);
+      expect(skills && colourOf(String(skills.props.children))).toBe('#757575');
       expect(String(skills?.props.children)).toContain(' | ');
     }
   });

@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Image, StyleSheet, View, type Text as NativeText } from 'react-native';
 
-import { focusTargetProps } from '../platform/focus';
-import { LOGO } from '../platform/logo';
+import { focusTargetProps } from '../platform/accessibility/focus';
+import { LOGO } from '../platform/images/logo';
 import type { RootStackParamList } from '../common/routes';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
 import { event } from '../common/event';
 import { usePageFocus } from './utils/pageFocus';
-import { useAppTheme } from './utils/themeHolder';
-import { Text } from './utils/themedText';
+import { useAppTheme } from '../theme/themeHolder';
+import { Text } from '../toolkit/themedText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Error'>;
 

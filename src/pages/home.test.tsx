@@ -1,25 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { closeApp } from '../platform/closeApp';
+import { closeApp } from '../platform/app/closeApp';
 import { renderPage } from '../testing/renderPage';
-import { texts } from '../common/constants';
+import { texts } from '../common/texts';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { HomePage, logoSize } from './home';
 import { select, selection } from './utils/drawerInfo';
 import { MainPageFrame } from './utils/pageFrame';
+import { colourOf } from '../testing/styles';
 
-jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
+jest.mock('../platform/app/closeApp', () => ({ closeApp: jest.fn() }));
 const mockBars = jest.fn();
-jest.mock('../platform/systemBars', () => ({
+jest.mock('../platform/app/systemBars', () => ({
   applySystemBars: (style: unknown) => mockBars(style),
 }));
 
 const GREY_600 = '#757575';
-
-function colourOf(text: string): unknown {
-  return StyleSheet.flatten(screen.getByText(text).props.style).color;
-}
 
 function titleColour(): unknown {
   return StyleSheet.flatten(screen.getByTestId('appbar-content-title-text').props.style).color;

@@ -1,16 +1,18 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { closeApp } from '../platform/closeApp';
-import type { FrameTap } from '../platform/firstFrame';
-import { HomeLogo } from '../platform/homeLogo';
-import { toCss } from '../common/color';
-import { colors, homeSizes, texts } from '../common/constants';
+import { closeApp } from '../platform/app/closeApp';
+import type { FrameTap } from '../platform/app/firstFrame';
+import { HomeLogo } from '../platform/images/homeLogo';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
+import { homeSizes } from '../theme/sizes';
+import { texts } from '../common/texts';
 import { event } from '../common/event';
-import { AppBarAction } from './utils/appBar';
+import { AppBarAction } from '../toolkit/button';
 import { MainPageFrame, type MainPageFrameHandle } from './utils/pageFrame';
-import { Text } from './utils/themedText';
-import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from './utils/themeHolder';
+import { Text } from '../toolkit/themedText';
+import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from '../theme/themeHolder';
 
 /**
  * The logo scaled down to fit its box, never up. Drawn at exactly that size (rather than

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { Developer } from './developer';
 import { HomePage } from './home';
-import { texts } from '../common/constants';
+import { texts } from '../common/texts';
 import { renderPage } from '../testing/renderPage';
 import glyphs from '../../assets/fonts/materialIconGlyphs.json';
-import { ICON_FONT, MaterialIcons } from '../platform/icons';
+import { ICON_FONT, MaterialIcons } from '../platform/fonts/icons';
 
 /** Every text drawn in the icon font on screen. */
 function iconTexts() {

@@ -1,8 +1,7 @@
 // Journeys through the app's own pages, route stack and loaders; only the network is faked.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/network/http';
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
@@ -11,17 +10,20 @@ import { HomePage } from './home';
 import { Schedule } from './schedule';
 import { SessionDetails } from './sessionDetails';
 import { selection } from './utils/drawerInfo';
+import { colourOf } from '../testing/styles';
 
 /** Every GET waits until the test answers it, in the order they were sent. */
 const mockRequests: { resolve(response: HttpResponse): void; reject(error: unknown): void }[] = [];
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
+jest.mock('../platform/network/http', () => ({
+  ...jest.requireActual('../platform/network/http'),
   createHttpClient: () => ({
     get: () =>
       new Promise<HttpResponse>((resolve, reject) => mockRequests.push({ resolve, reject })),
   }),
 }));
-const { SocketFailure } = jest.requireActual<typeof import('../platform/http')>('../platform/http');
+const { SocketFailure } = jest.requireActual<typeof import('../platform/network/http')>(
+  '../platform/network/http',
+);
 
 const MESSAGE = "Can't reach the servers, \n Please check your internet connection.";
 const BRAND = '#673ab7';
@@ -84,9 +86,6 @@ function openDrawerEntry(label: string): void {
   fireEvent.press(within(screen.getAllByTestId('drawer').at(-1)!).getByText(label));
 }
 
-const colourOf = (label: string) =>
-  StyleSheet.flatten(screen.getAllByText(label).at(-1)?.props.style).color;
-
 beforeEach(() => {
   mockRequests.length = 0;
   selection(0);
@@ -117,8 +116,8 @@ describe('offline: the schedule from the home page', () => {
     await waitFor(() => expect(stack()).toEqual(['/']));
     expect(readerFocusMoves()).toHaveLength(moves);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(colourOf('Home')).toBe(BRAND);
-    expect(colourOf('Schedule')).toBe('#757575');
+    expect(colourOf('Home', { last: true })).toBe(BRAND);
+    expect(colourOf('Schedule', { last: true })).toBe('#757575');
   });
 
   it('puts the error page in the schedule’s own place, even under a details page opened since', async () => {

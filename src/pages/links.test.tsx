@@ -3,8 +3,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { HttpResponse } from '../platform/http';
-import { appLinking } from '../platform/linking';
+import type { HttpResponse } from '../platform/network/http';
+import { appLinking } from '../platform/navigation/linking';
 import type { ListPageParams } from '../common/routes';
 import { renderPage, type RenderedPage } from '../testing/renderPage';
 import { pressSystemBack } from '../testing/systemBack';
@@ -16,7 +16,7 @@ import { SpeakerDetails } from './speakerDetails';
 import { Speakers } from './speakers';
 import { Sponsors } from './sponsors';
 import { select, selection } from './utils/drawerInfo';
-import { stackAtPath } from './utils/links';
+import { stackAtPath } from './utils/stackFromAddress';
 
 // The app config as a build with a web origin under a sub-path makes it.
 jest.mock('expo-constants', () => {
@@ -34,8 +34,10 @@ jest.mock('expo-constants', () => {
 
 /** Requests wait while `mockNetwork.held`; `offline` fails them before any response. */
 const mockNetwork = { held: false, offline: false, waiting: [] as (() => void)[] };
-jest.mock('../platform/http', () => {
-  const actual = jest.requireActual<typeof import('../platform/http')>('../platform/http');
+jest.mock('../platform/network/http', () => {
+  const actual = jest.requireActual<typeof import('../platform/network/http')>(
+    '../platform/network/http',
+  );
   const documents: [RegExp, unknown][] = [
     [
       /schedule/,

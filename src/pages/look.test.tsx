@@ -8,12 +8,12 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
-import { MaterialIcons } from '../platform/icons';
-import { Image as AppImage } from '../platform/image';
+import { MaterialIcons } from '../platform/fonts/icons';
+import { Image as AppImage } from '../platform/images/image';
 import type { PageName, RootStackParamList } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { Developer } from './developer';
@@ -24,9 +24,10 @@ import { SessionDetails } from './sessionDetails';
 import { SpeakerDetails } from './speakerDetails';
 import { Speakers } from './speakers';
 import { Sponsors } from './sponsors';
+import { colourOf, styleOf } from '../testing/styles';
 
 // An elevation as Android takes it, the number itself (elsewhere it becomes a shadow).
-jest.mock('./utils/elevation', () => ({
+jest.mock('../toolkit/elevation', () => ({
   elevationStyle: (elevation: number) => ({ elevation }),
 }));
 
@@ -62,7 +63,7 @@ jest.mock('../loaders/loaders', () => ({
   fetchSpeakers: async () => mockSpeakers,
   fetchSponsors: async () => mockSponsors,
 }));
-jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }));
+jest.mock('../platform/network/http', () => ({ createHttpClient: () => ({}) }));
 
 // Lists lay out their rows in timed batches: the test's clock runs them inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -78,9 +79,6 @@ const THEMES = [
 
 /** Texts as they are written, line breaks and all. */
 const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
-const colourOf = (text: string) => styleOf(screen.getByText(text)).color;
 
 /** The one host element (a drawn view) with this test id. */
 const host = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });

@@ -4,13 +4,13 @@ import path from 'node:path';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { MapController, MapViewProps } from '../platform/mapTypes';
+import type { MapController, MapViewProps } from '../platform/maps/mapTypes';
 import { renderPage } from '../testing/renderPage';
 import { Navigation } from './navigation';
-import { venue } from '../common/constants';
+import { venue } from '../common/places';
 
 const mockMapProps: MapViewProps[] = [];
-jest.mock('../platform/mapView', () => ({
+jest.mock('../platform/maps/mapView', () => ({
   MapView: (props: MapViewProps) => {
     mockMapProps.push(props);
     return null;

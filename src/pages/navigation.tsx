@@ -8,13 +8,14 @@ import type {
   MapController,
   MapSettings,
   MarkerOptions,
-} from '../platform/mapTypes';
-import { MapView } from '../platform/mapView';
-import { toCss } from '../common/color';
-import { colors, venue } from '../common/constants';
+} from '../platform/maps/mapTypes';
+import { MapView } from '../platform/maps/mapView';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
+import { venue } from '../common/places';
 import { MainPageFrame } from './utils/pageFrame';
-import { useIsDark } from './utils/themeHolder';
-import { Text } from './utils/themedText';
+import { useIsDark } from '../theme/themeHolder';
+import { Text } from '../toolkit/themedText';
 
 const VENUE_POSITION: LatLng = { latitude: venue.latitude, longitude: venue.longitude };
 

@@ -11,7 +11,7 @@ import {
   SpeakerDetails,
   Speakers,
   Sponsors,
-} from './otherPages';
+} from './laterPagesChunk';
 import { Schedule } from './schedule';
 
 export type RoutePages = {

@@ -18,9 +18,11 @@ jest.mock('../loaders/loaders', () => ({
       mockLoads.push({ resolve });
     }),
 }));
-jest.mock('../platform/http', () => ({ createHttpClient: () => ({}) }));
+jest.mock('../platform/network/http', () => ({ createHttpClient: () => ({}) }));
 let mockReducedMotion = false;
-jest.mock('../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
+jest.mock('../platform/motion/reducedMotion', () => ({
+  useReducedMotion: () => mockReducedMotion,
+}));
 
 const category = (name: string | undefined): Category => ({
   categoryItems: name === undefined ? [] : [{ name }],

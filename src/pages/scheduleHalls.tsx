@@ -9,18 +9,19 @@ import {
   type SceneRendererProps,
 } from 'react-native-tab-view';
 
-import { useReducedMotion } from '../platform/reducedMotion';
+import { swallowClickAfterSwipe } from '../platform/gestures/clickAfterSwipe';
+import { useReducedMotion } from '../platform/motion/reducedMotion';
 import type { Session, SessionResponse } from '../data/records';
 import { hallSessions, opensDetails } from '../data/sessionRules';
 import type { SessionDetailsParams } from '../common/routes';
-import { toCss } from '../common/color';
-import { colors } from '../common/constants';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
 import { event } from '../common/event';
-import { FixedRowList } from './utils/fixedRowList';
-import { Progress } from './utils/progress';
+import { FixedRowList } from '../toolkit/fixedRowList';
+import { Progress } from '../toolkit/progress';
 import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
-import { Tab, tabIds, TabPanel } from './utils/tabs';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
+import { Tab, tabIds, TabPanel } from '../toolkit/tabs';
+import { useAppTheme, useIsDark } from '../theme/themeHolder';
 
 interface HallRoute {
   readonly key: 'hall1' | 'hall2';
@@ -110,21 +111,6 @@ function PagerHandOver({
     if (layout.width > 0) onReady({ position, layout, jumpTo });
   }, [position, layout, jumpTo, onReady]);
   return null;
-}
-
-/**
- * On the web a press is a click, which the browser still sends at the end of a mouse drag:
- * the click that ends a swipe between tabs must not open the card under the pointer.
- */
-function swallowClickAfterSwipe(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  // A touch swipe, or a drag that ends off the page, sends no click: lift the trap.
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 /**

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../platform/icons';
+import { MaterialIcons } from '../platform/fonts/icons';
 import type { SessionDetailsParams } from '../common/routes';
 import { forgetReaderFocus, readerFocus } from '../testing/readerFocus';
 import { renderPage } from '../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../testing/systemBack';
 import { levelBarColors, placeTags, SessionDetails } from './sessionDetails';
-import { Text } from './utils/themedText';
-import { MD3_COLORS } from './utils/toolkitTheme';
-import { toCss } from '../common/color';
+import { Text } from '../toolkit/themedText';
+import { MD3_COLORS } from '../theme/toolkitTheme';
+import { toCss } from '../theme/color';
+import { colourOf } from '../testing/styles';
 
 const SESSION: SessionDetailsParams = {
   slot: '2019-08-04T09:00:00',
@@ -32,8 +33,6 @@ async function renderDetails(overrides: Partial<SessionDetailsParams> = {}, dark
   });
   await act(async () => {});
 }
-
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('placeTags', () => {
   it.each([

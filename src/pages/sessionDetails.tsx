@@ -3,22 +3,24 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusTargetProps } from '../platform/focus';
-import { MaterialIcons } from '../platform/icons';
+import { focusTargetProps } from '../platform/accessibility/focus';
+import { MaterialIcons } from '../platform/fonts/icons';
 import type { RootStackParamList } from '../common/routes';
-import { useBackHandler } from '../platform/navigation';
-import { useBackEntry } from '../platform/systemBack';
-import { toCss, type Argb } from '../common/color';
-import { Dialog, DialogButton } from './utils/dialog';
-import { elevationStyle } from './utils/elevation';
+import { useBackHandler } from '../platform/navigation/navigation';
+import { useBackEntry } from '../platform/history/systemBack';
+import { toCss, type Argb } from '../theme/color';
+import { DialogButton } from '../toolkit/button';
+import { Dialog } from '../toolkit/dialog';
+import { elevationStyle } from '../toolkit/elevation';
 import { usePageFocus } from './utils/pageFocus';
-import { colors, sessionPlaceholders } from '../common/constants';
+import { colors } from '../theme/colors';
+import { sessionPlaceholders } from '../common/texts';
 import { event } from '../common/event';
-import { Ripple } from './utils/ripple';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
-import { Text } from './utils/themedText';
-import { MD3_COLORS } from './utils/toolkitTheme';
-import { TooltipBubble, useTooltip } from './utils/tooltip';
+import { Ripple } from '../toolkit/ripple';
+import { useAppTheme, useIsDark } from '../theme/themeHolder';
+import { Text } from '../toolkit/themedText';
+import { MD3_COLORS } from '../theme/toolkitTheme';
+import { TooltipBubble, useTooltip } from '../toolkit/tooltip';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 

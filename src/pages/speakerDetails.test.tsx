@@ -5,8 +5,8 @@ import type { Link } from '../data/records';
 import type { SpeakerDetailsParams } from '../common/routes';
 import { renderPage } from '../testing/renderPage';
 import { getImage, SpeakerDetails } from './speakerDetails';
-import { texts } from '../common/constants';
-import * as openLink from './utils/openLink';
+import { texts } from '../common/texts';
+import * as openLink from '../platform/links/outsideLink';
 
 // Packaged images all load as the same number in tests; name them to tell them apart.
 jest.mock('../../assets/blogging.png', () => 'blogging.png');
@@ -17,12 +17,12 @@ jest.mock('../../assets/worldwide.png', () => 'worldwide.png');
 
 const mockCanOpen = jest.fn(async (_address: string) => true);
 const mockOpen = jest.fn(async (_address: string) => undefined);
-jest.mock('../platform/urlLauncher', () => ({
+jest.mock('../platform/links/urlLauncher', () => ({
   canOpenURL: (address: string) => mockCanOpen(address),
   openURL: (address: string) => mockOpen(address),
 }));
 const mockDebugLog = jest.fn();
-jest.mock('../platform/log', () => ({
+jest.mock('../platform/network/log', () => ({
   debugLog: (...values: unknown[]) => mockDebugLog(...values),
 }));
 

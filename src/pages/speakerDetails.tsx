@@ -14,20 +14,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
-import { focusTargetProps } from '../platform/focus';
-import { debugLog } from '../platform/log';
+import { focusTargetProps } from '../platform/accessibility/focus';
+import { debugLog } from '../platform/network/log';
 import type { RootStackParamList } from '../common/routes';
-import { AppCard } from './utils/card';
-import { IconButton } from './utils/iconButton';
-import { toCss } from '../common/color';
-import { colors, speakerLimits } from '../common/constants';
-import { externalLink } from './utils/externalLink';
-import { launchURL } from './utils/openLink';
+import { AppCard } from '../toolkit/card';
+import { IconButton } from '../toolkit/button';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
+import { speakerLimits } from '../common/limits';
+import { externalLink, launchURL } from '../platform/links/outsideLink';
 import { usePageFocus } from './utils/pageFocus';
-import { RoundPhoto } from './utils/roundPhoto';
+import { RoundPhoto } from '../toolkit/roundPhoto';
 import { shorten } from './utils/text';
-import { useAppTheme, useIsDark } from './utils/themeHolder';
-import { Text } from './utils/themedText';
+import { useAppTheme, useIsDark } from '../theme/themeHolder';
+import { Text } from '../toolkit/themedText';
 
 const PHOTO_RADIUS = 50;
 const CARD_MARGIN = 18;

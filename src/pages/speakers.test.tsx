@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { Speaker } from '../data/records';
 import { renderPage, TEST_WINDOW } from '../testing/renderPage';
 import { Speakers } from './speakers';
-import { colors } from '../common/constants';
-import { backgroundOnlyTheme, useThemeHolder } from './utils/themeHolder';
+import { colors } from '../theme/colors';
+import { backgroundOnlyTheme, useThemeHolder } from '../theme/themeHolder';
 
 interface PendingLoad {
   readonly resolve: (list: readonly Speaker[]) => void;
@@ -22,7 +22,7 @@ const mockFetchSpeakers = jest.fn(
 );
 jest.mock('../loaders/loaders', () => ({ fetchSpeakers: () => mockFetchSpeakers() }));
 const mockDebugLog = jest.fn();
-jest.mock('../platform/log', () => ({
+jest.mock('../platform/network/log', () => ({
   debugLog: (...values: unknown[]) => mockDebugLog(...values),
 }));
 

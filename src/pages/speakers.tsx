@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { fetchSpeakers } from '../loaders/loaders';
 import type { Speaker } from '../data/records';
-import { FixedRowList } from './utils/fixedRowList';
+import { FixedRowList } from '../toolkit/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
-import { Progress } from './utils/progress';
+import { Progress } from '../toolkit/progress';
 import { useLinkedDetails } from './utils/linkedDetails';
 import { useRemoteList } from './utils/remoteList';
 import { SpeakerCards, speakerDetailsParams } from './utils/speakerCards';

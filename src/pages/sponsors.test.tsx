@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from '../platform/image';
+import { Image } from '../platform/images/image';
 import { StyleSheet } from 'react-native';
 
 import type { Sponsor } from '../data/records';
@@ -14,7 +14,8 @@ jest.mock('../loaders/loaders', () => ({
     }),
 }));
 const mockLaunchURL = jest.fn((_address: string) => Promise.resolve());
-jest.mock('./utils/openLink', () => ({
+jest.mock('../platform/links/outsideLink', () => ({
+  ...jest.requireActual('../platform/links/outsideLink'),
   launchURL: (address: string) => mockLaunchURL(address),
 }));
 

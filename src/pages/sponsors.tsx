@@ -1,21 +1,21 @@
 import { useId } from 'react';
-import { Image } from '../platform/image';
+import { Image } from '../platform/images/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSponsors } from '../loaders/loaders';
-import { describedBy } from '../platform/accessibility';
+import { describedBy } from '../platform/accessibility/accessibility';
 import type { Sponsor } from '../data/records';
-import { AppCard } from './utils/card';
-import { toCss } from '../common/color';
-import { colors, sponsorLimits } from '../common/constants';
-import { externalLink } from './utils/externalLink';
-import { launchURL } from './utils/openLink';
-import { FixedRowList } from './utils/fixedRowList';
+import { AppCard } from '../toolkit/card';
+import { toCss } from '../theme/color';
+import { colors } from '../theme/colors';
+import { sponsorLimits } from '../common/limits';
+import { externalLink, launchURL } from '../platform/links/outsideLink';
+import { FixedRowList } from '../toolkit/fixedRowList';
 import { MainPageFrame } from './utils/pageFrame';
-import { Progress } from './utils/progress';
+import { Progress } from '../toolkit/progress';
 import { useRemoteList } from './utils/remoteList';
 import { shorten } from './utils/text';
-import { Text } from './utils/themedText';
+import { Text } from '../toolkit/themedText';
 
 /** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {

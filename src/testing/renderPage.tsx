@@ -11,12 +11,13 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '../pages/utils/appProviders';
 import { openDrawerPage } from '../pages/utils/drawer';
-import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../pages/utils/themeHolder';
-import { Stack } from '../platform/navigation';
-import { installSystemBack } from '../platform/systemBack';
-import { colors } from '../common/constants';
+import { readStoredDark } from '../platform/app/preferences';
+import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../theme/themeHolder';
+import { Stack } from '../platform/navigation/navigation';
+import { installSystemBack } from '../platform/history/systemBack';
+import { colors } from '../theme/colors';
 import { PAGE_NAMES, type PageName, type RootStackParamList } from '../common/routes';
-import { brandTheme } from '../theme';
+import { brandTheme } from '../theme/brandTheme';
 
 /** The window every component test sees (set up in jest.setup.ts). */
 export const TEST_WINDOW = { width: 400, height: 800 } as const;
@@ -97,6 +98,7 @@ export function renderPage<N extends PageName>(
     <ThemeHolder
       defaultBrightness="light"
       data={() => themeFor(dark)}
+      readStoredDark={readStoredDark}
       themedWidgetBuilder={(theme) => (
         <AppProviders theme={theme}>
           <Container

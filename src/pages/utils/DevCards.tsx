@@ -1,13 +1,12 @@
-import { Image } from '../../platform/image';
+import { Image } from '../../platform/images/image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppCard } from './card';
-import { CardRow, LEADING_RADIUS } from './cardRow';
-import { toCss } from '../../common/color';
-import { colors } from '../../common/constants';
-import { externalLink } from './externalLink';
-import { launchURL } from './openLink';
-import { RoundPhoto } from './roundPhoto';
+import { AppCard } from '../../toolkit/card';
+import { CardRow, LEADING_RADIUS } from '../../toolkit/cardRow';
+import { toCss } from '../../theme/color';
+import { colors } from '../../theme/colors';
+import { externalLink, launchURL } from '../../platform/links/outsideLink';
+import { RoundPhoto } from '../../toolkit/roundPhoto';
 import { shorten } from './text';
 
 const NAME_LIMIT = 40;

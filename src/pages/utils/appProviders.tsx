@@ -2,10 +2,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '../../platform/gestureRoot';
+import { GestureRoot } from '../../platform/gestures/gestureRoot';
 import { PageFocusProvider } from './pageFocus';
-import type { AppTheme } from './themeHolder';
-import { ToolkitThemeContext, toToolkitTheme } from './toolkitTheme';
+import type { AppTheme } from '../../theme/themeHolder';
+import { ToolkitThemeContext, toToolkitTheme } from '../../theme/toolkitTheme';
 
 /**
  * A browser page has no insets unless it asks to cover a phone's notch (this app does not):

@@ -1,4 +1,4 @@
-import { texts } from '../../common/constants';
+import { texts } from '../../common/texts';
 import { documentTitle, shareTags } from './documentTitle';
 
 describe('documentTitle', () => {

@@ -1,7 +1,8 @@
 import type { Route } from '@react-navigation/native';
 
-import type { ShareTags } from '../../platform/shareTags';
-import { shareDescriptionLimit, texts } from '../../common/constants';
+import type { ShareTags } from '../../platform/links/shareTags';
+import { shareDescriptionLimit } from '../../common/limits';
+import { texts } from '../../common/texts';
 import type { PageName } from '../../common/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
 import { shorten } from './text';

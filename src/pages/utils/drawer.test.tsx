@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../platform/icons';
+import { MaterialIcons } from '../../platform/fonts/icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -6,14 +6,16 @@ import { Drawer } from 'react-native-drawer-layout';
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../../testing/readerFocus';
 import { renderPage } from '../../testing/renderPage';
 import { pressSystemBack, swipeBack } from '../../testing/systemBack';
-import { ORGANISER_WEBSITE, texts } from '../../common/constants';
+import { ORGANISER_WEBSITE } from '../../common/places';
+import { texts } from '../../common/texts';
 import { select, selection } from './drawerInfo';
-import * as openLink from './openLink';
+import * as openLink from '../../platform/links/outsideLink';
 import { MainPageFrame } from './pageFrame';
+import { colourOf } from '../../testing/styles';
 
 const mockCanOpen = jest.fn(async (_address: string) => true);
 const mockOpen = jest.fn(async (_address: string) => undefined);
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('../../platform/links/urlLauncher', () => ({
   canOpenURL: (address: string) => mockCanOpen(address),
   openURL: (address: string) => mockOpen(address),
 }));
@@ -25,11 +27,6 @@ function MainPage() {
 
 const BRAND = '#673ab7';
 const GREY = '#757575';
-
-function colourOf(label: string): string | undefined {
-  const style = StyleSheet.flatten(screen.getByText(label).props.style);
-  return style.color as string | undefined;
-}
 
 const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 

@@ -2,23 +2,26 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { startReaderWorker } from '../../platform/backgroundWorker';
-import { MaterialIcons, type IconName } from '../../platform/icons';
-import { LOGO } from '../../platform/logo';
-import { currentPageProps } from '../../platform/accessibility';
-import { hiddenProps } from '../../platform/ariaProps';
-import { moveFocus } from '../../platform/focus';
-import { popToRoot, useAppNavigation, type AppNavigation } from '../../platform/navigation';
+import { MaterialIcons, type IconName } from '../../platform/fonts/icons';
+import { LOGO } from '../../platform/images/logo';
+import { currentPageProps, hiddenProps } from '../../platform/accessibility/accessibility';
+import { moveFocus } from '../../platform/accessibility/focus';
+import {
+  popToRoot,
+  useAppNavigation,
+  type AppNavigation,
+} from '../../platform/navigation/navigation';
 import type { PageName } from '../../common/routes';
-import { toCss } from '../../common/color';
-import { colors, ORGANISER_WEBSITE } from '../../common/constants';
+import { toCss } from '../../theme/color';
+import { colors } from '../../theme/colors';
+import { ORGANISER_WEBSITE } from '../../common/places';
 import { event } from '../../common/event';
 import { select, selection, selectionVersion, subscribeSelection } from './drawerInfo';
-import { externalLink, type ExternalLinkProps } from './externalLink';
-import { launchURL } from './openLink';
-import { useAppTheme } from './themeHolder';
-import { Text } from './themedText';
-import { useToolkitTheme } from './toolkitTheme';
+import { externalLink, type ExternalLinkProps } from '../../platform/links/outsideLink';
+import { launchURL } from '../../platform/links/outsideLink';
+import { useAppTheme } from '../../theme/themeHolder';
+import { Text } from '../../toolkit/themedText';
+import { useToolkitTheme } from '../../theme/toolkitTheme';
 
 interface PageEntry {
   readonly index: number;
@@ -98,8 +101,6 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   useEffect(() => {
     if (!open) return;
     moveFocus(focusEntry.current);
-    // A tap on Schedule, Speakers or Sponsors then waits only on its document.
-    startReaderWorker();
     preparations.forEach((prepare) => prepare());
   }, [open]);
 

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation/navigation';
 import type { ListPageParams, RootStackParamList } from '../../common/routes';
 
 /** A details page as a card's tap pushes it. */

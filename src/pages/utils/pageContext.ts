@@ -2,7 +2,7 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { PageContext } from '../../loaders/loaders';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation/navigation';
 import { selection } from './drawerInfo';
 
 /** This page's place in the route stack and the drawer's flags, as the data loaders need them. */

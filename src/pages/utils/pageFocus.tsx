@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 
-import { moveFocus, useFocusMemory, type FocusTarget } from '../../platform/focus';
+import { moveFocus, useFocusMemory, type FocusTarget } from '../../platform/accessibility/focus';
 
 interface AppStart {
   /** Whether the app has shown a page yet. */

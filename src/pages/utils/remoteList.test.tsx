@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderPage } from '../../testing/renderPage';
-import { colors } from '../../common/constants';
+import { colors } from '../../theme/colors';
 import type { Loader } from '../../loaders/loaders';
 import { useRemoteList } from './remoteList';
-import { backgroundOnlyTheme, useThemeHolder } from './themeHolder';
+import { backgroundOnlyTheme, useThemeHolder } from '../../theme/themeHolder';
 
-jest.mock('../../platform/http', () => ({ createHttpClient: () => ({}) }));
+jest.mock('../../platform/network/http', () => ({ createHttpClient: () => ({}) }));
 const mockLog = jest.fn();
-jest.mock('../../platform/log', () => ({ debugLog: (...values: unknown[]) => mockLog(...values) }));
+jest.mock('../../platform/network/log', () => ({
+  debugLog: (...values: unknown[]) => mockLog(...values),
+}));
 
 /** Each load waits until the test settles it. */
 const loads: { resolve: (list: string[]) => void; reject: (error: Error) => void }[] = [];

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Loader } from '../../loaders/loaders';
-import { createHttpClient } from '../../platform/http';
-import { debugLog } from '../../platform/log';
+import { createHttpClient } from '../../platform/network/http';
+import { debugLog } from '../../platform/network/log';
 import { usePageContext } from './pageContext';
-import { useAppTheme } from './themeHolder';
+import { useAppTheme } from '../../theme/themeHolder';
 
 interface Delivered<T> {
   /** The build whose load delivered the list. */

@@ -3,16 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import type { Session } from '../../data/records';
 import { opensDetails, sessionTexts } from '../../data/sessionRules';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation/navigation';
 import type { SessionDetailsParams } from '../../common/routes';
-import { AppCard } from './card';
-import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { toCss } from '../../common/color';
-import { colors, sessionCardLimit, sessionPlaceholders } from '../../common/constants';
-import { RoundFill } from './roundPhoto';
+import { AppCard } from '../../toolkit/card';
+import { CardArrow, CardRow, LEADING_RADIUS } from '../../toolkit/cardRow';
+import { toCss } from '../../theme/color';
+import { colors } from '../../theme/colors';
+import { sessionCardLimit } from '../../common/limits';
+import { sessionPlaceholders } from '../../common/texts';
+import { RoundFill } from '../../toolkit/roundPhoto';
 import { shorten } from './text';
-import { useAppTheme, useIsDark } from './themeHolder';
-import { Text } from './themedText';
+import { useAppTheme, useIsDark } from '../../theme/themeHolder';
+import { Text } from '../../toolkit/themedText';
 
 /** What the details page receives: the session's texts, and its id for the page's address. */
 export function sessionDetailsParams(session: Session): SessionDetailsParams {

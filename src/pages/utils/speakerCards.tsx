@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Speaker } from '../../data/records';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../platform/navigation/navigation';
 import type { SpeakerDetailsParams } from '../../common/routes';
-import { AppCard } from './card';
-import { CardArrow, CardRow, LEADING_RADIUS } from './cardRow';
-import { colors, speakerLimits } from '../../common/constants';
-import { RoundPhoto } from './roundPhoto';
+import { AppCard } from '../../toolkit/card';
+import { CardArrow, CardRow, LEADING_RADIUS } from '../../toolkit/cardRow';
+import { colors } from '../../theme/colors';
+import { speakerLimits } from '../../common/limits';
+import { RoundPhoto } from '../../toolkit/roundPhoto';
 import { shorten } from './text';
 
 /** What the profile receives: the full texts, unset ones as empty text, and the speaker's id. */

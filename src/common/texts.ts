@@ -1,0 +1,21 @@
+import { event } from './event';
+
+export const texts = {
+  appTitle: event.shortName,
+  /** Between a page's name and the app's title in the browser tab. */
+  titleSeparator: ' · ',
+  // The home page's three runs: each of the first two ends in a blank line.
+  date: `${event.date}\n\n`,
+  welcome: `${event.welcome}\n\n`,
+  eventDescription: event.description,
+  networkError: "Can't reach the servers, \n Please check your internet connection.",
+  couldNotLaunch: 'Could not launch ',
+  homeTitle: 'Home',
+  openMenu: 'Open navigation menu',
+  /** The progress indicator's name, for screen readers only: the page draws no text there. */
+  loading: 'Loading',
+  switchBackground: 'Switch background',
+} as const;
+
+/** What an unset start shows in a session card's circle, and an unset start or hall on the details page. */
+export const sessionPlaceholders = { noTime: '--:--', toBeDecided: 'To be decided' } as const;

@@ -1,0 +1,9 @@
+// Every page but the home, error and schedule pages, and the schedule's tabs: on the web one
+// chunk, fetched when the drawer opens (see laterPages.web.tsx).
+export { Developer } from './developer';
+export { Navigation } from './navigation';
+export { HallPager, HallTabBar, linkedSession } from './scheduleHalls';
+export { SessionDetails } from './sessionDetails';
+export { SpeakerDetails } from './speakerDetails';
+export { Speakers } from './speakers';
+export { Sponsors } from './sponsors';

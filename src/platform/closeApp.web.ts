@@ -1,6 +1,0 @@
-import { leaveApp } from './systemBack.web';
-
-/** On the web, "closing" the app means leaving its page in the browser's history. */
-export function closeApp(): void {
-  leaveApp();
-}

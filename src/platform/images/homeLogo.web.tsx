@@ -1,0 +1,58 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useEffectEvent, type SyntheticEvent } from 'react';
+
+import {
+  FIRST_FRAME_ID,
+  FRAME_TAPS_ATTRIBUTE,
+  LOGO_WAIT_MS,
+  type FrameTap,
+} from '../app/firstFrame';
+import type { HomeLogoProps } from './homeLogo';
+import { LOGO } from './logo';
+
+const TAPS: readonly string[] = ['menu', 'switch-background'] satisfies FrameTap[];
+
+function isFrameTap(tap: string): tap is FrameTap {
+  return TAPS.includes(tap);
+}
+
+/** Removes the page's first frame, giving the taps it caught (none once it has gone). */
+function takeOverFirstFrame(): FrameTap[] {
+  const frame = document.getElementById(FIRST_FRAME_ID);
+  if (!frame) return [];
+  const taps = (frame.getAttribute(FRAME_TAPS_ATTRIBUTE) ?? '').split(' ').filter(isFrameTap);
+  frame.remove();
+  return taps;
+}
+
+/**
+ * The logo as a plain image: it paints in the frame it is drawn in, as the page's first frame's
+ * own copy of it does, where react-native-web's image waits for its load event to draw anything.
+ * Once it is decoded the home page has painted, and the first frame goes (a logo that never
+ * arrives holds it back only so long).
+ */
+export function HomeLogo({ size, accessibilityLabel, onTakeOver }: HomeLogoProps) {
+  const takeOver = () => onTakeOver(takeOverFirstFrame());
+  const takeOverLate = useEffectEvent(takeOver);
+  useEffect(() => {
+    const timer = setTimeout(takeOverLate, LOGO_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = (event: SyntheticEvent<HTMLImageElement>) => {
+    void event.currentTarget
+      .decode()
+      .catch(() => undefined)
+      .then(takeOver);
+  };
+  return (
+    <img
+      // On the web a packaged image is the number of its asset.
+      src={Asset.fromModule(LOGO as number).uri}
+      alt={accessibilityLabel}
+      draggable={false}
+      style={size}
+      onLoad={ready}
+      onError={ready}
+    />
+  );
+}

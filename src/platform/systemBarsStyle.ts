@@ -1,9 +1,0 @@
-import type { Argb } from '../common/color';
-
-export interface SystemBarsStyle {
-  readonly statusBarColor: Argb;
-  readonly navigationBarColor: Argb;
-  /** Dark icons suit a light bar. */
-  readonly statusBarIconsDark: boolean;
-  readonly navigationBarIconsDark: boolean;
-}

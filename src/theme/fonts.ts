@@ -1,0 +1,2 @@
+/** The brand's font family, packaged with the app. */
+export const BRAND_FONT = 'GoogleSans';
