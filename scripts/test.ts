@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { findNginx } from '../e2e/nginx';
 import { findWebKit } from '../e2e/webkit';
 import { findChromium } from './chromium';
 
@@ -43,6 +44,8 @@ interface JestSummary {
 ensureChromium();
 const webKit = findWebKit();
 if (typeof webKit === 'string') console.log(`WebKit journeys will be skipped: ${webKit}.`);
+const nginx = findNginx();
+if (typeof nginx === 'string') console.log(`The nginx journey will be skipped: ${nginx}.`);
 // The real Sessionize sample sits beside some checkouts only (see src/data/sessionize.test.ts).
 const sessionizeSample = path.join(
   __dirname,
