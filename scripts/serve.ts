@@ -1,7 +1,13 @@
 // `npm run serve`: serves a web export as a host for the app should. Any path the export does
 // not hold answers with index.html (the app reads its own address); hashed files are cached
 // for good, the page is revalidated on every load; source maps only when asked for. The
-// browser journeys and the benches serve their exports with it too.
+// browser journeys and the benches serve their exports with it too. For trying the build: an
+// event's site belongs on a real server (hosting/nginx.conf) or a static host.
+//
+// Our own rather than sirv or serve-handler: either would still need our code for the sub-path
+// and its redirect, the maps from their own folder, the link files at the root, the 404.html
+// mode, per-folder cache headers and gzip on the fly; sirv's fallback skips any path with a
+// dot (a session id "a.b"), and both pipe files without closing them when a client goes away.
 //
 // Run: npm run serve -- [folder, default dist] [--port 8000] [--host 127.0.0.1] [--source-maps]
 import {
