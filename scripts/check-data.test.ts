@@ -534,7 +534,7 @@ describe('checkDocument', () => {
       expect(report.read).toBe(true);
       expect(report.warnings).toContain(
         `its Content-Type is ${shown}, not JSON or text: the app reads it anyway, but the host` +
-          ' may be sending something else (an image, a login page)',
+          ' may be sending something else',
       );
     });
 

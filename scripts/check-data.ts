@@ -485,7 +485,7 @@ export function contentTypeWarning(contentType: string | null): string | undefin
   if (type !== undefined && (/^text\//.test(type) || /^application\/(.+\+)?json$/.test(type))) {
     return undefined;
   }
-  return `its Content-Type is ${contentType === null ? 'missing' : quoted(contentType)}, not JSON or text: the app reads it anyway, but the host may be sending something else (an image, a login page)`;
+  return `its Content-Type is ${contentType === null ? 'missing' : quoted(contentType)}, not JSON or text: the app reads it anyway, but the host may be sending something else`;
 }
 
 export async function checkDocument(
