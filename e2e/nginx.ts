@@ -2,9 +2,11 @@
 // an organiser's server would: only the four lines an organiser changes are changed.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
+
+import { freePort } from './freePort';
 
 export const NGINX_CONF = path.join(__dirname, '..', 'hosting', 'nginx.conf');
 const MIME_TYPES = '/etc/nginx/mime.types';
@@ -26,18 +28,6 @@ export interface RunningNginx {
   /** http://127.0.0.1:port */
   readonly url: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const accepts = (port: number) =>
