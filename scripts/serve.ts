@@ -155,7 +155,7 @@ function sendFile(
   }
   open(file, 'r', (openError, fd) => {
     // Out of descriptors (EMFILE), or gone since: this answer fails, not the server.
-    if (openError) { console.error('open', openError.code); return unavailable(res); }
+    if (openError) return unavailable(res);
     if (res.destroyed) return close(fd, () => undefined);
     res.writeHead(status, head);
     // pipeline, unlike pipe, destroys the file's stream (closing it) when the client goes away.
