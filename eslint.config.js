@@ -84,6 +84,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // One-way root folders: scripts and e2e → tools → src. The npm commands (scripts/) and the
+    // journeys (e2e/) share what they drive a browser and serve with through tools/ alone.
+    files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'tools/**/*.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './tools',
+              from: ['./scripts', './e2e'],
+              message: 'The browser and server tools import no command and no journey.',
+            },
+            {
+              target: './scripts',
+              from: './e2e',
+              message: 'The commands and benches use tools/, not the journeys.',
+            },
+            {
+              target: './e2e',
+              from: './scripts',
+              message: 'The journeys use tools/, not the commands.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Nothing of the app imports the commands, the journeys or their tools (a rule of its own:
+    // the layers' zones above hold the import/no-restricted-paths options for src/).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(scripts|e2e|tools)(/|$)',
+              message: 'The app imports nothing of the commands, journeys or tools.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their set-up load mocks lazily with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -6,7 +6,11 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'unit',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       transformIgnorePatterns: [

@@ -1,4 +1,4 @@
-import { AUDITED_STATES, auditTheme, failures } from './axe';
+import { AUDITED_STATES, auditTheme, failures } from '../tools/browser/axe';
 
 // axe-core on every page and state; only the colour pairs that the design prescribes
 // (PRESCRIBED_CONTRASTS) may fall short of the contrast rule. A photo that fails to load

@@ -16,7 +16,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 const APP_TITLE = 'veloCon19';
 

@@ -10,11 +10,17 @@ import { promisify } from 'node:util';
 
 import type { Response } from 'playwright-core';
 
-import { DEMO_DIR } from '../scripts/demo-server';
-import { rawRequest } from '../scripts/rawRequest';
-import { serveStatic, type RunningServer } from '../scripts/serve';
-import { openApp, tapDrawerEntry, visible, waitForPage, type AppSession } from './harness';
-import { findNginx, startNginx } from './nginx';
+import { DEMO_DIR } from '../tools/servers/demoServer';
+import { findNginx, startNginx } from '../tools/servers/nginx';
+import { rawRequest } from '../tools/servers/rawRequest';
+import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
+import {
+  openApp,
+  tapDrawerEntry,
+  visible,
+  waitForPage,
+  type AppSession,
+} from '../tools/browser/harness';
 import { serveCommand, type ServeCommand } from './serveCommand';
 
 const ROOT = path.join(__dirname, '..');
@@ -32,7 +38,7 @@ function appDir(): string {
 }
 
 const checkData = (...args: string[]) =>
-  promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts', ...args], {
+  promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/data/checkData.ts', ...args], {
     cwd: ROOT,
   }).then((out) => out.stdout);
 

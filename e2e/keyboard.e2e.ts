@@ -6,12 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { texts } from '../src/common/texts';
 import {
   exposedControls,
+  focusedElement,
   focusOn,
   historyDepth,
   measureRing,
   tabStops,
   waitForHistoryDepth,
-} from './focus';
+} from '../tools/browser/focus';
 import {
   drawerOpens,
   openApp,
@@ -20,7 +21,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -210,13 +211,9 @@ describe('the live-stream dialog, by keyboard', () => {
 });
 
 /** The focused element's name, when the dialog holds it. */
-function focusedInDialog(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    return element?.closest('[role="dialog"]')
-      ? (element.textContent ?? '').trim()
-      : `outside: ${element?.getAttribute('aria-label') ?? element?.tagName}`;
-  });
+async function focusedInDialog(page: Page): Promise<string> {
+  const focus = await focusedElement(page);
+  return focus.inDialog ? focus.label : `outside: ${focus.label || focus.tag}`;
 }
 
 describe('the focus across page changes', () => {

@@ -12,10 +12,10 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { madeThroughApi, stubMapsApi, type Made, type MapsStub } from './mapsApiStub';
-import { serveStatic, type RunningServer } from '../scripts/serve';
-import { exportWeb } from './webExport';
+import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
+import { exportWeb } from '../tools/webExport/exportWeb';
 
 const KEY = 'journey-map-key';
 const NIGHT_STYLE: unknown = JSON.parse(

@@ -10,7 +10,7 @@ import {
   toggleBackground,
   visible,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 const SPONSOR_SITE = 'https://sponsor-one.example/welcome';
 

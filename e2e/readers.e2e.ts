@@ -10,7 +10,7 @@ import {
   visible,
   type AccessibleNode,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 
 let app: AppSession;
 afterEach(async () => {

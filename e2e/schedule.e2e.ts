@@ -6,20 +6,21 @@ import type { Page } from 'playwright-core';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
+  hallInView,
   openApp,
+  openSchedule,
   pressBack,
   readUntil,
   screenAtRest,
   screenshot,
   selectedDrawerEntry,
   serveDocument,
-  tapDrawerEntry,
   toggleBackground,
   touchDrag,
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
 
 const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;
@@ -60,23 +61,6 @@ const shownTitles = (groups: ScheduleJson, hall: number) =>
     .map((s) => shorten(s.title ?? 'null', 50));
 
 const hallList = (page: Page, hall: number) => visible(page.getByTestId(`hall-${hall}`));
-
-/** Waits until the hall's list has come to rest in view, not parked beside it by the pager. */
-async function showsHall(page: Page, hall: number): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((list) => {
-        const box = list.getBoundingClientRect();
-        return box.width > 0 && Math.abs(box.x) < 1;
-      }),
-    `hall-${hall}`,
-  );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await visible(page.getByTestId('session-card')).waitFor();
-}
 
 /** The card titles of a hall's list (short lists only: all its rows built), in order. */
 function titlesIn(page: Page, hall: number): Promise<string[]> {
@@ -130,17 +114,17 @@ describe('schedule', () => {
       expect(await cssColor(visible(page.getByText(label, { exact: true })))).toBe(GREY_600);
     }
     await expectTitles(page, 7132, shownTitles(demo, 7132));
-    await showsHall(page, 7132);
+    await hallInView(page, 7132);
     await screenshot(page, 'schedule-light');
 
     await mouseSwipe(page, 350, 50);
-    await showsHall(page, 7133);
+    await hallInView(page, 7133);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
     await touchDrag(page, 100, 390, 500);
-    await showsHall(page, 7132);
+    await hallInView(page, 7132);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await showsHall(page, 7133);
+    await hallInView(page, 7133);
     await expectTitles(page, 7133, shownTitles(demo, 7133));
 
     const card = hallList(page, 7133).getByRole('button').first();
@@ -167,7 +151,7 @@ describe('schedule', () => {
     await pressBack(page);
     await hallList(page, 7133).waitFor();
     // The schedule is as it was left, on the second hall.
-    await showsHall(page, 7133);
+    await hallInView(page, 7133);
     await pressBack(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     // The entry's text may carry its icon's glyph in front of the label.
@@ -201,7 +185,7 @@ describe('schedule', () => {
     const { page } = app;
     await openSchedule(page);
     await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await showsHall(page, 7133);
+    await hallInView(page, 7133);
     const list = hallList(page, 7133);
     await list.hover();
     await page.mouse.wheel(0, 250);
@@ -223,7 +207,7 @@ describe('schedule', () => {
     await liveStreaming(page).waitFor();
     await pressBack(page);
     await waitForPage(page, 'Schedule');
-    await showsHall(page, 7133);
+    await hallInView(page, 7133);
     expect(await offset()).toBe(before);
   });
 

@@ -15,7 +15,7 @@ export function serveCommand(dir: string): Promise<ServeCommand> {
   // One process (tsx as a loader), so stopping it leaves nothing behind.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'scripts/serve.ts', dir, '--port', '0'],
+    ['--import', 'tsx', 'scripts/start/serve.ts', dir, '--port', '0'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

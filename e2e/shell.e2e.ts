@@ -8,6 +8,7 @@ import {
   drawerClosed,
   fontsOf,
   openApp,
+  openSchedule,
   openDrawer,
   pressBack,
   screenshot,
@@ -20,7 +21,7 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
 
 let app: AppSession;
@@ -42,12 +43,6 @@ async function drawerCloses(page: Page): Promise<void> {
       (e) => e.getBoundingClientRect().right <= 0 || e.getBoundingClientRect().width === 0,
     ),
   );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await waitForPage(page, 'Schedule');
-  await visible(page.getByTestId('session-card')).waitFor();
 }
 
 async function themeColor(session: AppSession): Promise<string | null> {

@@ -15,7 +15,7 @@ import {
   serveDocument,
   visible,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
 import { BLACK, BRAND, GREY_600, PHOTO_FILL, WHITE } from './computedColors';
 
 interface SpeakerJson {

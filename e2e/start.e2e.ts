@@ -20,7 +20,7 @@ import {
   waitForPage,
   type AppSession,
   type OpenAppOptions,
-} from './harness';
+} from '../tools/browser/harness';
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 const PAGES_CHUNK = /\/_expo\/static\/js\/web\/laterPagesChunk-[0-9a-f]+\.js$/;

@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { ORGANISER_WEBSITE } from '../src/common/places';
 import {
   accessibilityTree,
-  focused,
+  hallInView,
   openApp,
+  openSchedule,
   openDrawer,
   serveDocument,
   stubOutsidePage,
@@ -14,7 +15,8 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
+} from '../tools/browser/harness';
+import { focused, focusedElement } from '../tools/browser/focus';
 
 let app: AppSession;
 afterEach(async () => {
@@ -168,12 +170,7 @@ const HALL_1 = 'Quillon Hall 1';
 const HALL_2 = 'Quillon Hall 2';
 
 /** The hall list that holds the focused element, if any. */
-const focusedHall = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ??
-      null,
-  );
+const focusedHall = async (page: Page) => (await focusedElement(page)).hall;
 
 const selectedTab = (page: Page) =>
   visible(page.locator('[role="tab"][aria-selected="true"]')).getAttribute('aria-label');
@@ -184,30 +181,11 @@ async function inView(page: Page, hall: number): Promise<boolean> {
   return box !== null && Math.abs(box.x) < 1;
 }
 
-/** Waits until the pager shows the hall's list. */
-async function untilInView(page: Page, hall: number): Promise<void> {
-  await page.waitForFunction(
-    (testID) =>
-      [...document.querySelectorAll(`[data-testid="${testID}"]`)].some((list) => {
-        const box = list.getBoundingClientRect();
-        return box.width > 0 && Math.abs(box.x) < 1;
-      }),
-    `hall-${hall}`,
-  );
-}
-
-async function openSchedule(page: Page): Promise<void> {
-  await tapDrawerEntry(page, 'Schedule');
-  await visible(page.getByTestId('hall-7132').getByRole('button')).waitFor();
-  // The second hall is inert while the first is shown: no role query finds its cards.
-  await page.locator('[data-testid="hall-7133"] [data-testid="session-card"]').first().waitFor();
-}
-
 describe('hall tabs', () => {
   it('are one tab stop; the arrows, Home and End select and focus; only the shown hall is reachable', async () => {
     app = await openApp();
     const { page } = app;
-    await openSchedule(page);
+    await openSchedule(page, { alsoHall: 7133 });
     await visible(page.getByLabel('Open navigation menu')).focus();
     await page.keyboard.press('Tab');
     expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
@@ -226,7 +204,7 @@ describe('hall tabs', () => {
       await page.keyboard.press(key);
       expect([key, await focused(page)]).toEqual([key, { role: 'tab', name: tab }]);
       expect(await selectedTab(page)).toBe(tab);
-      await untilInView(page, hall);
+      await hallInView(page, hall);
     }
 
     // Past the tabs the keyboard walks the second hall's cards, never the first hall's.
@@ -263,7 +241,7 @@ describe('hall tabs', () => {
   it('with reduced motion a tab change moves the list and the indicator at once', async () => {
     app = await openApp({ before: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
     const { page } = app;
-    await openSchedule(page);
+    await openSchedule(page, { alsoHall: 7133 });
     // Every frame's position of the second hall's list and of the indicator, from now on.
     await page.evaluate(() => {
       const samples: [number, number][] = [];
@@ -286,7 +264,7 @@ describe('hall tabs', () => {
     });
     await visible(page.getByRole('tab', { name: HALL_1 })).focus();
     await page.keyboard.press('ArrowRight');
-    await untilInView(page, 7133);
+    await hallInView(page, 7133);
     const samples = await page.evaluate(
       () => (window as unknown as { samples: [number, number][] }).samples,
     );

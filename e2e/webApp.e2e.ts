@@ -16,10 +16,10 @@ import {
   visible,
   waitForPage,
   type AppSession,
-} from './harness';
-import { serveStatic, type RunningServer } from '../scripts/serve';
+} from '../tools/browser/harness';
+import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
 import { serveCommand } from './serveCommand';
-import { exportWeb } from './webExport';
+import { exportWeb } from '../tools/webExport/exportWeb';
 
 const APP_TITLE = 'veloCon19';
 const DRAWER_PAGES = ['Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Team'] as const;

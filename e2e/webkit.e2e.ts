@@ -4,11 +4,12 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { launchChromium } from '../scripts/chromium';
-import { serveStatic } from '../scripts/serve';
-import { appUrl } from './harness';
+import { launchChromium } from '../tools/browser/chromium';
+import { serveStatic } from '../tools/servers/staticHost';
+import { readFocus } from '../tools/browser/focus';
+import { appUrl } from '../tools/browser/harness';
 import { startRefusingData } from './refusingData';
-import { findWebKit, KEYS, WebKitSession, type ElementRef } from './webkit';
+import { findWebKit, KEYS, WebKitSession, type ElementRef } from '../tools/browser/webkit';
 
 const tools = findWebKit();
 const inWebKit = typeof tools === 'string' ? it.skip : it;
@@ -104,15 +105,10 @@ const FOCUS_CONTROL = `
 
 /** The focused element as readers meet a tab: role, name and selected state. */
 const FOCUSED = `
-  const element = document.activeElement;
-  return {
-    role: element.getAttribute('role'),
-    name: element.getAttribute('aria-label'),
-    selected: element.getAttribute('aria-selected'),
-  };`;
+  const { role, label, selected } = (${readFocus})();
+  return { role, name: label, selected };`;
 
-const FOCUSED_HALL = `
-  return document.activeElement.closest('[data-testid^="hall-"]')?.getAttribute('data-testid') ?? null;`;
+const FOCUSED_HALL = `return (${readFocus})().hall;`;
 
 // The app's own home page, which replaces the page's first frame (drawn in its HTML).
 const APP_HOME =
@@ -130,16 +126,16 @@ const FRAME_DRAWN = `
 
 /** Whether the focused element is named `arguments[0]` (its label, else its text). */
 const FOCUSED_IS = `
-  const e = document.activeElement;
-  return !!e && e !== document.body && (e.getAttribute('aria-label') ?? e.textContent).trim() === arguments[0];`;
+  const focus = (${readFocus})();
+  return !focus.isBody && focus.label === arguments[0];`;
 
 /** Where the focus is: in the drawer, in the dialog, or the name of what has it. */
 const FOCUS_PLACE = `
-  const e = document.activeElement;
-  if (!e || e === document.body) return 'nothing';
-  if (e.closest('[data-testid="drawer"]')) return 'drawer';
-  if (e.closest('[role="dialog"]')) return 'dialog';
-  return e.getAttribute('aria-label') ?? e.tagName;`;
+  const focus = (${readFocus})();
+  if (focus.isBody) return 'nothing';
+  if (focus.inDrawer) return 'drawer';
+  if (focus.inDialog) return 'dialog';
+  return focus.label || focus.tag;`;
 
 async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, 'Open navigation menu'));
@@ -347,24 +343,17 @@ describe('WebKit', () => {
       await session.navigate(new URL('/schedule', appUrl()).href);
       await session.waitFor(FIRST_HALL_CARD);
       await session.execute(FOCUS_CONTROL, 'Open navigation menu');
-      await session.press(KEYS.tab);
-      expect(await session.execute(FOCUSED)).toEqual({
-        role: 'tab',
-        name: 'Quillon Hall 1',
-        selected: 'true',
-      });
-      await session.press(KEYS.arrowRight);
-      expect(await session.execute(FOCUSED)).toEqual({
-        role: 'tab',
-        name: 'Quillon Hall 2',
-        selected: 'true',
-      });
-      await session.press(KEYS.home);
-      expect(await session.execute(FOCUSED)).toEqual({
-        role: 'tab',
-        name: 'Quillon Hall 1',
-        selected: 'true',
-      });
+      for (const [key, name] of [
+        ['tab', 'Quillon Hall 1'],
+        ['arrowRight', 'Quillon Hall 2'],
+        ['home', 'Quillon Hall 1'],
+      ] as const) {
+        await session.press(KEYS[key]);
+        expect([key, await session.execute(FOCUSED)]).toEqual([
+          key,
+          { role: 'tab', name, selected: 'true' },
+        ]);
+      }
       await session.press(KEYS.end, KEYS.tab);
       // Past the tabs: the second hall's first card, not the first hall's.
       expect(await session.execute(FOCUSED_HALL)).toBe('hall-7133');

@@ -1,10 +1,16 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium } from '../scripts/chromium';
-import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../scripts/pageModules';
+import { launchChromium } from '../tools/browser/chromium';
+import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../tools/browser/pageModules';
 import type { DecodeResult } from '../src/testing/decodeCases';
-import { openApp, serveDocument, tapDrawerEntry, visible, type AppSession } from './harness';
+import {
+  openApp,
+  serveDocument,
+  tapDrawerEntry,
+  visible,
+  type AppSession,
+} from '../tools/browser/harness';
 
 const MARK = 'Parsed off the page thread';
 

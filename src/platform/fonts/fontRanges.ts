@@ -149,7 +149,7 @@ export function webFontFaces(brandFamily: string): readonly WebFontFace[] {
 
 /**
  * A face's @font-face rule. Blocking display: text waits for the font (preloaded by the page
- * head, see scripts/web-head.ts) rather than being drawn twice.
+ * head, see tools/webExport/webHead.ts) rather than being drawn twice.
  */
 export function fontFaceRule({ family, weight, ranges }: WebFontFace, url: string): string {
   const unicode = ranges ? `;unicode-range:${unicodeRange(ranges)}` : '';

@@ -1,0 +1,317 @@
+// The home page's first frame, drawn in the exported page's HTML and CSS so that it paints as
+// soon as the page and the logo arrive, before any script has run. It copies what the app's
+// first frame draws (app bar with its two buttons, logo, the three runs of text) from the same
+// texts, colours and sizes, in boxes laid out as react-native-web lays out the app's own, so that
+// nothing moves when the app's home page takes its place (src/platform/images/homeLogo.web.tsx). It
+// shows only at the home page's address; taps on its buttons are kept for the app to replay.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { toCss } from '../../src/theme/color';
+import { colors } from '../../src/theme/colors';
+import { homeSizes } from '../../src/theme/sizes';
+import { texts } from '../../src/common/texts';
+import {
+  FIRST_FRAME_ID,
+  FRAME_TAP_ATTRIBUTE,
+  FRAME_TAPS_ATTRIBUTE,
+  LOGO_WAIT_MS,
+  PAGE_FONTS_ID,
+  type FrameTap,
+} from '../../src/platform/app/firstFrame';
+import { fontFaceRule, webFontFaces } from '../../src/platform/fonts/fontRanges';
+import { glyphText, ICON_FONT, type IconName } from '../../src/platform/fonts/iconFont';
+import { appBarSizes, iconButtonSizes, TYPESCALE } from '../../src/theme/toolkitSizes';
+import { BRAND_FONT } from '../../src/theme/fonts';
+import { brandTheme } from '../../src/theme/brandTheme';
+import { exportedAssets } from './webHead';
+
+/** Where the export's files are, as the page addresses them. */
+export interface FrameAssets {
+  readonly logo: string;
+  readonly fonts: Readonly<Record<string, string>>;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+const css = (rules: Record<string, readonly string[]>) =>
+  Object.entries(rules)
+    .map(([selector, declarations]) => `${selector}{${declarations.join(';')}}`)
+    .join('');
+
+const F = `#${FIRST_FRAME_ID}`;
+const px = (n: number) => `${n}px`;
+
+// react-native-web's own base styles of a view, a text and a text inside a text.
+const VIEW = [
+  'align-content:flex-start',
+  'align-items:stretch',
+  'background-color:rgba(0,0,0,0)',
+  'border:0 solid black',
+  'box-sizing:border-box',
+  'display:flex',
+  'flex-basis:auto',
+  'flex-direction:column',
+  'flex-shrink:0',
+  'list-style:none',
+  'margin:0',
+  'min-height:0',
+  'min-width:0',
+  'padding:0',
+  'position:relative',
+  'text-decoration:none',
+  'z-index:0',
+];
+const TEXT = [
+  'background-color:rgba(0,0,0,0)',
+  'border:0 solid black',
+  'box-sizing:border-box',
+  'color:black',
+  'display:inline',
+  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+  'list-style:none',
+  'margin:0',
+  'padding:0',
+  'position:relative',
+  'text-align:start',
+  'text-decoration:none',
+  'white-space:pre-wrap',
+  'overflow-wrap:break-word',
+];
+const NESTED_TEXT = [
+  'background-color:rgba(0,0,0,0)',
+  'border:0 solid black',
+  'box-sizing:border-box',
+  'color:inherit',
+  'display:inline',
+  'font:inherit',
+  'list-style:none',
+  'margin:0',
+  'padding:0',
+  'position:relative',
+  'text-align:inherit',
+  'text-decoration:none',
+  'white-space:inherit',
+  'overflow-wrap:break-word',
+];
+/** The app's themed text: the brand face of the type scale's default entry, left to right. */
+const BRAND_TEXT = [
+  'text-align:left',
+  `font-weight:${TYPESCALE.default.fontWeight}`,
+  `letter-spacing:${px(TYPESCALE.default.letterSpacing)}`,
+  `font-family:${BRAND_FONT}`,
+  'direction:ltr',
+];
+
+/** The screen's height as the app reads it (whole pixels), and a share of it. */
+const SCREEN_HEIGHT = 'round(100dvh,1px)';
+const SCREEN_WIDTH = 'round(100dvw,1px)';
+const logoBoxHeight = `calc(${homeSizes.logoShare} * ${SCREEN_HEIGHT})`;
+const logoSide = `min(${px(homeSizes.logoPixels)},${SCREEN_WIDTH},${logoBoxHeight})`;
+
+function frameCss(): string {
+  const background = toCss(brandTheme('light').backgroundColor);
+  const tint = toCss(colors.grey600);
+  const textSelectors = [`${F} .glyph`, `${F} .title`, `${F} .date`].join(',');
+  const nestedTexts = [`${F} .welcome`, `${F} .description`].join(',');
+  return css({
+    // react-native-web's page reset, ahead of its script.
+    html: ['-webkit-text-size-adjust:100%', 'text-size-adjust:100%'],
+    // Its base styles first, as it orders them, then each element's own.
+    [`${F},${F} .v`]: VIEW,
+    [textSelectors]: TEXT,
+    [nestedTexts]: NESTED_TEXT,
+    [`${F} .title,${F} .date,${nestedTexts}`]: BRAND_TEXT,
+    [F]: ['position:absolute', 'inset:0', 'z-index:1', `background-color:${background}`],
+    [`html.away ${F}`]: ['display:none'],
+    [`${F} .bar`]: [
+      'z-index:1',
+      `background-color:${background}`,
+      `box-shadow:${appBarSizes.webShadow}`,
+    ],
+    [`${F} .row`]: [
+      'flex-direction:row',
+      'align-items:center',
+      `height:${px(appBarSizes.height)}`,
+      `padding:0 ${px(appBarSizes.paddingHorizontal)}`,
+    ],
+    [`${F} .button`]: [
+      'border-width:0',
+      `margin:${px(iconButtonSizes.margin)}`,
+      'overflow:hidden',
+      'cursor:pointer',
+    ],
+    [`${F} .press`]: [
+      'overflow:hidden',
+      'align-items:center',
+      'flex-grow:1',
+      'justify-content:center',
+    ],
+    [`${F} .icon`]: ['align-items:center', 'justify-content:center'],
+    [`${F} .fill`]: ['position:absolute', 'inset:0'],
+    [`${F} .glyph`]: [
+      `font-family:${ICON_FONT}`,
+      'font-style:normal',
+      'font-weight:normal',
+      'user-select:none',
+      `color:${tint}`,
+    ],
+    [`${F} .heading`]: ['flex:1 1 0%'],
+    [`${F} .title`]: [
+      'max-width:100%',
+      'overflow:hidden',
+      'text-overflow:ellipsis',
+      'white-space:nowrap',
+      'overflow-wrap:normal',
+      `line-height:${px(TYPESCALE.titleLarge.lineHeight)}`,
+      `font-size:${px(TYPESCALE.titleLarge.fontSize)}`,
+      `color:${tint}`,
+    ],
+    [`${F} .main`]: ['flex:1 1 0%'],
+    // The scroll view, as react-native-web draws one.
+    [`${F} .scroll`]: [
+      'flex-grow:1',
+      'flex-shrink:1',
+      'overflow-x:hidden',
+      'overflow-y:auto',
+      'transform:translateZ(0)',
+    ],
+    [`${F} .content`]: [`padding-bottom:${px(homeSizes.bottomPadding)}`],
+    [`${F} .logo-box`]: [
+      'align-items:center',
+      'justify-content:center',
+      `height:calc(${homeSizes.logoShare} * 100vh)`,
+      `height:${logoBoxHeight}`,
+    ],
+    [`${F} .logo`]: [`width:${logoSide}`, `height:${logoSide}`],
+    [`${F} .date`]: [
+      `color:${toCss(colors.grey500)}`,
+      `font-size:${px(homeSizes.dateFontSize)}`,
+      `padding:0 ${px(homeSizes.textPadding)}`,
+    ],
+    [`${F} .welcome`]: [
+      `color:${toCss(colors.black)}`,
+      `font-size:${px(homeSizes.welcomeFontSize)}`,
+    ],
+    [`${F} .description`]: [
+      `color:${toCss(colors.grey600)}`,
+      `font-size:${px(homeSizes.descriptionFontSize)}`,
+      `line-height:${px(homeSizes.descriptionLineHeight)}`,
+    ],
+  });
+}
+
+/** An app bar button: the icon in its round box, as the app's icon button nests it. */
+function button(tap: FrameTap, icon: IconName, size: number): string {
+  const box = size + 2 * iconButtonSizes.padding;
+  return (
+    `<div class="v button" ${FRAME_TAP_ATTRIBUTE}="${tap}" style="width:${px(box)};height:${px(box)};border-radius:${px(box / 2)}">` +
+    `<div class="v press"><div class="v icon" style="width:${px(size)};height:${px(size)}">` +
+    `<div class="v fill"><div class="glyph" dir="auto" style="font-size:${px(size)}">${glyphText(icon)}</div></div>` +
+    `</div></div></div>`
+  );
+}
+
+function frameHtml(logo: string): string {
+  return (
+    `<div id="${FIRST_FRAME_ID}" aria-hidden="true">` +
+    `<div class="v bar"><div class="v row">` +
+    button('menu', 'menu', iconButtonSizes.defaultIcon) +
+    `<div class="v heading"><div class="title" dir="auto">${escapeHtml(texts.homeTitle)}</div></div>` +
+    button('switch-background', 'lightbulb-outline', homeSizes.lightBulbIcon) +
+    `</div></div>` +
+    `<div class="v main"><div class="v scroll"><div class="v content">` +
+    `<div class="v logo-box"><img class="logo" src="${logo}" alt="" fetchpriority="high" draggable="false" /></div>` +
+    `<div class="date" dir="auto">${escapeHtml(texts.date)}` +
+    `<span class="welcome">${escapeHtml(texts.welcome)}</span>` +
+    `<span class="description">${escapeHtml(texts.eventDescription)}</span></div>` +
+    `</div></div></div></div>`
+  );
+}
+
+/**
+ * Runs before the body is drawn: elsewhere than the home page's address the frame stays hidden
+ * (the app opens another page there); taps on the frame's buttons are kept, in order.
+ */
+function frameScript(baseUrl: string): string {
+  const homes = JSON.stringify([
+    `${baseUrl}/`,
+    `${baseUrl}/index.html`,
+    ...(baseUrl ? [baseUrl] : []),
+  ]);
+  return (
+    `(function(){` +
+    `if(${homes}.indexOf(location.pathname)<0)document.documentElement.classList.add("away");` +
+    `document.addEventListener("click",function(e){` +
+    `var t=e.target instanceof Element&&e.target.closest("[${FRAME_TAP_ATTRIBUTE}]"),` +
+    `f=t&&t.closest("#${FIRST_FRAME_ID}");` +
+    `if(f)f.setAttribute("${FRAME_TAPS_ATTRIBUTE}",((f.getAttribute("${FRAME_TAPS_ATTRIBUTE}")||"")+" "+t.getAttribute("${FRAME_TAP_ATTRIBUTE}")).trim())` +
+    `},true)})()`
+  );
+}
+
+/** The export's script tags, which run the app. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Fetches and runs the app's scripts once the frame has painted with its logo (at once where the
+ * frame is hidden): the logo has the line to itself, and the scripts' long first task never holds
+ * back its paint. The frame keeps the taps made until the app takes over.
+ */
+function startScript(scripts: readonly string[]): string {
+  return (
+    `(function(){var started=false;` +
+    `function start(){if(started)return;started=true;${JSON.stringify(scripts)}.forEach(function(src){` +
+    `var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `var logo=document.querySelector("#${FIRST_FRAME_ID} img");` +
+    `if(!logo||document.documentElement.classList.contains("away"))return start();` +
+    `function painted(){requestAnimationFrame(function(){setTimeout(start)})}` +
+    `setTimeout(start,${LOGO_WAIT_MS});` +
+    `if(logo.complete)painted();` +
+    `else{logo.addEventListener("load",painted);logo.addEventListener("error",painted)}` +
+    `})()`
+  );
+}
+
+/**
+ * The page with the home page's first frame: fonts and style in the head, the frame in the body,
+ * and the app's scripts fetched once it has painted.
+ */
+export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets): string {
+  const fonts = webFontFaces(BRAND_FONT)
+    .map((face) => {
+      const url = assets.fonts[face.file];
+      if (!url) throw new Error(`No address for the font ${face.file}`);
+      return fontFaceRule(face, url);
+    })
+    .join('');
+  if (html.includes(`id="${FIRST_FRAME_ID}"`)) return html;
+  const scripts = [...html.matchAll(APP_SCRIPT)].map(([, src]) => src ?? '');
+  const head =
+    `<style id="${PAGE_FONTS_ID}">${fonts}</style>` +
+    `<style>${frameCss()}</style>` +
+    // Without scripts the app never comes: the page's own message shows instead of the frame.
+    `<noscript><style>#${FIRST_FRAME_ID}{display:none}</style></noscript>` +
+    `<script>${frameScript(baseUrl)}</script>`;
+  return html
+    .replace(APP_SCRIPT, '')
+    .replace('</head>', `${head}</head>`)
+    .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`)
+    .replace('</body>', `<script>${startScript(scripts)}</script></body>`);
+}
+
+/** Draws the home page's first frame into an export's page. */
+export function addHomeFrame(outDir: string, baseUrl: string): void {
+  const page = path.join(outDir, 'index.html');
+  const address = exportedAssets(outDir);
+  const fonts = Object.fromEntries(
+    webFontFaces(BRAND_FONT).map(({ file }) => [
+      file,
+      address(new RegExp(`^${file}\\.[0-9a-f]+\\.woff2$`)),
+    ]),
+  );
+  const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
+  writeFileSync(page, withHomeFrame(readFileSync(page, 'utf8'), baseUrl, { logo, fonts }));
+}

@@ -1,0 +1,53 @@
+// After `expo export --platform web`: preload links in the page head for the fonts and the
+// logo, so they load beside the script instead of after it has run.
+// Run: tsx tools/webExport/webHead.ts <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const PRELOADS: readonly { file: RegExp; as: 'font' | 'image' }[] = [
+  { file: /^GoogleSans-Regular-latin\.[0-9a-f]+\.woff2$/, as: 'font' },
+  { file: /^MaterialIcons\.[0-9a-f]+\.woff2$/, as: 'font' },
+  { file: /^logoveloCon\.[0-9a-f]+\.webp$/, as: 'image' },
+];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Finds the page's addresses of an export's assets by their names (which carry a hash). */
+export function exportedAssets(outDir: string): (file: RegExp) => string {
+  const page = path.join(outDir, 'index.html');
+  // Assets sit beside the scripts, under the same base path.
+  const base = /(?:src|href)="([^"]*)_expo\/static\/js\/web\//.exec(
+    readFileSync(page, 'utf8'),
+  )?.[1];
+  if (base === undefined) throw new Error(`No script in ${page}`);
+  const assets = filesUnder(path.join(outDir, 'assets'));
+  return (file) => {
+    const found = assets.find((asset) => file.test(path.basename(asset)));
+    if (!found) throw new Error(`No asset matching ${file} in ${outDir}`);
+    return base + path.relative(outDir, found).split(path.sep).join('/');
+  };
+}
+
+export function addPreloads(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const address = exportedAssets(outDir);
+  const links = PRELOADS.map(({ file, as }) => {
+    const href = address(file);
+    if (html.includes(`href="${href}"`)) return '';
+    return as === 'font'
+      ? `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`
+      : `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`;
+  }).join('');
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('Usage: tsx tools/webExport/webHead.ts <export folder>');
+  addPreloads(path.resolve(outDir));
+}
