@@ -19,6 +19,8 @@ import {
 } from '../tools/browser/harness';
 
 const APP_TITLE = 'veloCon19';
+/** The error page names itself in the tab. */
+const ERROR_TITLE = `Error · ${APP_TITLE}`;
 
 /** Address, app bar title, the entry the drawer shows as selected (Team never shows one). */
 const ADDRESSES = [
@@ -138,7 +140,7 @@ describe('addresses', () => {
     await tapDrawerEntry(page, 'Sponsors');
     await visible(page.getByText(/^Can't reach the servers/)).waitFor();
     expect(addressOf(page)).toBe('/sponsors');
-    expect(await page.title()).toBe(APP_TITLE);
+    expect(await page.title()).toBe(ERROR_TITLE);
 
     await page.unrouteAll();
     reachable = true;
@@ -323,7 +325,7 @@ describe('details addresses', () => {
     const { page } = app;
     const message = visible(page.getByText(/^Can't reach the servers/));
     await message.waitFor();
-    expect([addressOf(page), await page.title()]).toEqual([DETAILS[0].path, APP_TITLE]);
+    expect([addressOf(page), await page.title()]).toEqual([DETAILS[0].path, ERROR_TITLE]);
     await message.click(); // the first tap
     await back(page);
     await settles(page, '/', APP_TITLE);

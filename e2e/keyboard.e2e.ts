@@ -245,12 +245,12 @@ describe('the focus across page changes', () => {
     await openerHasFocus(page);
   });
 
-  it('the error page announces its message, which is its heading and has the focus', async () => {
+  it('the error page reads its message as its heading, which has the focus', async () => {
     app = await openApp();
     const { page, context } = app;
     await context.setOffline(true);
     await tapDrawerEntry(page, 'Schedule');
-    const message = visible(page.getByRole('alert').getByRole('heading'));
+    const message = visible(page.getByRole('heading', { name: /^Can't reach the servers/ }));
     await message.waitFor();
     expect(await focusOn(page, texts.networkError.trim())).toMatch(/^Can't reach the servers/);
     expect(await message.evaluate((element) => element === document.activeElement)).toBe(true);

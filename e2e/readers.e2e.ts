@@ -80,13 +80,19 @@ describe('screen readers', () => {
       },
     ],
     [
-      'a sponsor card is named by the sponsor and described by its text',
+      'a sponsor card is named by the sponsor, its text read after it',
       async (page) => {
         await tapDrawerEntry(page, 'Sponsors');
         const entry = visible(page.getByTestId('sponsor-entry'));
-        const [description] = await linesOf(entry);
         const { name } = await demoSponsor();
-        return [entry.getByTestId('sponsor-link'), { role: 'link', name, description }];
+        await entry.getByTestId('sponsor-link').waitFor();
+        expect(await accessibilityOf(page, entry.getByTestId('sponsor-link'))).toMatchObject({
+          role: 'link',
+          name,
+          description: '',
+        });
+        const [description] = await linesOf(entry);
+        return [entry.getByText(description ?? ''), { ignored: false }];
       },
     ],
     [

@@ -62,11 +62,17 @@ const shownTitles = (groups: ScheduleJson, hall: number) =>
 
 const hallList = (page: Page, hall: number) => visible(page.getByTestId(`hall-${hall}`));
 
-/** The card titles of a hall's list (short lists only: all its rows built), in order. */
+/**
+ * The card titles of a hall's list (short lists only: all its rows built), in order: the second
+ * drawn text of each card (texts for readers only are clipped to nothing).
+ */
 function titlesIn(page: Page, hall: number): Promise<string[]> {
   return hallList(page, hall).evaluate((list) =>
     [...list.querySelectorAll('[data-testid="session-card"]')].map(
-      (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
+      (card) =>
+        [...card.querySelectorAll('div[dir="auto"]')]
+          .filter((text) => text.getBoundingClientRect().width > 1)
+          .map((text) => text.textContent ?? '')[1] ?? '',
     ),
   );
 }

@@ -147,6 +147,36 @@ describe('the home page in the HTML', () => {
   });
 });
 
+describe('the keyboard in the first frame', () => {
+  it.each([
+    // Tab presses from the page's start, the control they reach, and what pressing it does.
+    ['the menu button keeps the focus', 1, texts.openMenu, undefined],
+    ['the light bulb keeps the focus', 2, texts.switchBackground, undefined],
+    ['Enter on the menu button opens the drawer, which takes the focus', 1, null, 'Enter'],
+  ])('%s as the app takes over', async (_, presses, label, key) => {
+    const { session, release } = await openBeforeScript();
+    app = session;
+    const { page } = session;
+    await frameDrawn(page);
+    for (let i = 0; i < presses; i += 1) await page.keyboard.press('Tab');
+    const inFrame = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (key) await page.keyboard.press(key);
+    await release();
+    await tookOver(page);
+    if (label === null) {
+      expect(await drawerOpens(page)).toBe(true);
+      return;
+    }
+    // The app's own control of the same name has it, not the page's body.
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      label,
+    );
+    expect(inFrame).toBe(label);
+    expect(await page.evaluate(() => document.activeElement?.closest('#root') !== null)).toBe(true);
+  });
+});
+
 describe('a logo that never arrives', () => {
   it('holds back neither the app nor its take-over for long', async () => {
     app = await openApp({

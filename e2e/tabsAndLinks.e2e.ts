@@ -133,7 +133,7 @@ describe('outside links', () => {
     },
   );
 
-  it('a refused address is no anchor, and Enter on it opens nothing', async () => {
+  it('a refused address leaves plain content, no link and no tab stop; the other opens', async () => {
     const site = 'https://sponsor-two.example/';
     app = await openApp({
       before: async (page, context) => {
@@ -148,14 +148,19 @@ describe('outside links', () => {
     });
     const { page, context } = app;
     await tapDrawerEntry(page, 'Sponsors');
-    const [refused, accepted] = [
-      visible(page.getByRole('link', { name: 'One' })),
-      visible(page.getByRole('link', { name: 'Two' })),
-    ];
-    expect(await refused.getAttribute('href')).toBeNull();
-    await refused.focus();
-    await page.keyboard.press('Enter');
-    // The first tab to open is the second sponsor's: the first opened none.
+    const accepted = visible(page.getByRole('link', { name: 'Two' }));
+    await accepted.waitFor();
+    const [refused] = await page
+      .getByTestId('sponsor-link')
+      .evaluateAll((presses) =>
+        presses
+          .filter((e) => e.getBoundingClientRect().width > 0)
+          .map((e) => ({ role: e.getAttribute('role'), tabIndex: (e as HTMLElement).tabIndex })),
+      );
+    expect(refused).toEqual({ role: null, tabIndex: -1 });
+    expect(await page.getByRole('link', { name: 'One' }).count()).toBe(0);
+    // Its description is read in page order, as plain text.
+    expect(await visible(page.getByText('Refused')).isVisible()).toBe(true);
     await accepted.focus();
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
@@ -251,7 +256,9 @@ describe('hall tabs', () => {
       );
       const bar = document.querySelector('[role="tablist"]')?.parentElement?.parentElement;
       const indicator = [...(bar?.querySelectorAll('*') ?? [])].find(
-        (e) => getComputedStyle(e).backgroundColor === 'rgb(103, 58, 183)',
+        (e) =>
+          getComputedStyle(e).borderTopWidth === '2px' &&
+          getComputedStyle(e).borderTopColor === 'rgb(103, 58, 183)',
       );
       const sample = () => {
         samples.push([

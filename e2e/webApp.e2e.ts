@@ -103,7 +103,7 @@ describe('document titles', () => {
     }
   });
 
-  it('a speaker profile is named after the speaker; the error page has the app title', async () => {
+  it('a speaker profile is named after the speaker; the error page says what it is', async () => {
     const speakers = (await (await fetch(process.env.EXPO_PUBLIC_SPEAKERS_URL ?? '')).json()) as {
       fullName: string;
     }[];
@@ -120,7 +120,7 @@ describe('document titles', () => {
 
     await tapDrawerEntry(page, 'Sponsors');
     await visible(page.getByText(/^Can't reach the servers/)).waitFor();
-    expect(await titleBecomes(page, APP_TITLE)).toBe(APP_TITLE);
+    expect(await titleBecomes(page, `Error · ${APP_TITLE}`)).toBe(`Error · ${APP_TITLE}`);
   });
 });
 

@@ -273,7 +273,7 @@ describe('WebKit', () => {
       await tapDrawer(session, 'Schedule');
       await session.waitFor('return window.__historyStep?.released === true');
       await session.waitFor("return location.pathname === '/schedule'");
-      expect(await session.title()).toBe('veloCon19');
+      expect(await session.title()).toBe('Error · veloCon19');
 
       // A reload there builds the schedule again.
       data.answerNormally();

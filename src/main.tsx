@@ -15,7 +15,7 @@ import { documentTitle, shareTags } from './pages/utils/documentTitle';
 import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
 import { stackAtPath, stackFor } from './pages/utils/stackFromAddress';
 import { toCss } from './theme/color';
-import { ThemeHolder, type AppTheme } from './theme/themeHolder';
+import { isDarkTheme, ThemeHolder, type AppTheme } from './theme/themeHolder';
 import { readStoredDark } from './platform/app/preferences';
 import { useAppFonts } from './platform/fonts/fonts';
 import { appLinking } from './platform/navigation/linking';
@@ -26,6 +26,8 @@ import { installSystemBack, pageOpenedByAddress } from './platform/history/syste
 import { PAGE_NAMES, ROOT_ROUTE, type RootStackParamList } from './common/routes';
 import { BRAND_FONT } from './theme/fonts';
 import { brandTheme } from './theme/brandTheme';
+import { installForcedColors } from './platform/accessibility/forcedColors';
+import { useColorScheme } from './platform/app/colorScheme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -61,6 +63,7 @@ function AppRoot({ theme }: { theme: AppTheme }) {
     [theme],
   );
   const [initialState] = useState(startingState);
+  useColorScheme(isDarkTheme(theme));
   useEffect(
     () =>
       installSystemBack(navigationRef, {
@@ -119,4 +122,5 @@ export function MyApp() {
 }
 
 installFocusRing();
+installForcedColors();
 registerRootComponent(MyApp);

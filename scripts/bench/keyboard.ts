@@ -7,7 +7,9 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { venue } from '../../src/common/places';
 import { texts } from '../../src/common/texts';
+import { audit, type Finding } from '../../tools/browser/axe';
 import { launchChromium } from '../../tools/browser/chromium';
 import {
   focusedElement,
@@ -21,12 +23,25 @@ import {
   drawerOpens,
   openApp,
   openDrawer,
+  pressBack,
+  screenAtRest,
   tapDrawerEntry,
   toggleBackground,
   visible,
   waitForPage,
   type AppSession,
 } from '../../tools/browser/harness';
+import {
+  applyTextSpacing,
+  clippedTexts,
+  contrastFindings,
+  forcedColorsMarks,
+  liveStatus,
+  markContrasts,
+  readableBehindDialog,
+  type ForcedColorsMarks,
+  type MarkContrast,
+} from '../../tools/browser/readingChecks';
 import { PAST_GOAL } from './report';
 
 type Theme = 'light' | 'dark';
@@ -35,6 +50,8 @@ interface Config {
   readonly viewport: { width: number; height: number };
   readonly phone: boolean;
   readonly theme: Theme;
+  /** The 320 px window, where only the reading scenes run. */
+  readonly narrow?: boolean;
 }
 
 /** How long a check waits for the app to settle before it reads what it shows. */
@@ -43,6 +60,20 @@ const SETTLE_MS = 5000;
 const CONFIGS: Config[] = [
   { name: 'phone light', viewport: { width: 412, height: 915 }, phone: true, theme: 'light' },
   { name: 'phone dark', viewport: { width: 412, height: 915 }, phone: true, theme: 'dark' },
+  {
+    name: '320 light',
+    viewport: { width: 320, height: 640 },
+    phone: true,
+    theme: 'light',
+    narrow: true,
+  },
+  {
+    name: '320 dark',
+    viewport: { width: 320, height: 640 },
+    phone: true,
+    theme: 'dark',
+    narrow: true,
+  },
   { name: 'desktop light', viewport: { width: 1280, height: 800 }, phone: false, theme: 'light' },
   { name: 'desktop dark', viewport: { width: 1280, height: 800 }, phone: false, theme: 'dark' },
 ];
@@ -620,7 +651,7 @@ const speakers: Scene = {
   },
 };
 
-/** The progress indicator's name, the error message as an alert with the focus. */
+/** The progress indicator's name, the error message with the focus. */
 const status: Scene = {
   open: openAt(null),
   checks: (page) => {
@@ -643,15 +674,16 @@ const status: Scene = {
           detail: names.map((n) => `"${n.name}"`).join(', ') || 'none',
         };
       }),
-      check('4.1.3', 'Error message is an alert and focused', async () => {
+      check('4.1.3', 'Error message focused, read once (no alert besides)', async () => {
         release();
         await visible(page.getByText("Can't reach the servers", { exact: false })).waitFor({
           timeout: 10000,
         });
         const where = await focusSettles(page, { label: texts.networkError.trim() });
+        // The focus reads the message; an alert around it would read it a second time.
         const alerts = await page.getByRole('alert').filter({ visible: true }).count();
         return {
-          pass: alerts > 0 && !where.isBody && where.label.includes("Can't reach"),
+          pass: alerts === 0 && !where.isBody && where.label.includes("Can't reach"),
           detail: `${alerts} alerts; focus ${describe(where)}`,
         };
       }),
@@ -814,6 +846,296 @@ const reflow: Scene = {
   ],
 };
 
+// Reading under the user's own settings and what readers hear (more contrast, forced colours,
+// text spacing, a larger default font, the spoken status, the dialog for readers): these also
+// run in a 320 px window, where the keyboard scenes above do not.
+
+/** tsx names the functions it compiles through a helper that pages lack. */
+async function namingHelper(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+}
+
+/** What a virtual cursor steps through: texts and images (a heading's text counts once). */
+async function readTexts(page: Page): Promise<string[]> {
+  return (await accessibilityTree(page))
+    .filter(({ role }) => role === 'StaticText' || role === 'image' || role === 'img')
+    .map(({ name }) => name.trim());
+}
+
+const countOf = (names: readonly string[], name: string) => names.filter((n) => n === name).length;
+
+async function toSecondHall(page: Page): Promise<void> {
+  await visible(page.getByRole('tab').nth(1)).click();
+  await visible(page.getByTestId('hall-7133').getByRole('button')).waitFor();
+  await screenAtRest(page);
+}
+
+/** The first session of the second hall, whose details page the checks read. */
+async function toDetails(page: Page): Promise<void> {
+  await visible(page.getByTestId('hall-7133').getByRole('button')).click();
+  await visible(page.getByRole('button', { name: 'Live Streaming' })).waitFor();
+  await screenAtRest(page);
+}
+
+async function drawerShown(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await drawerOpens(page);
+  await screenAtRest(page);
+}
+
+const textContrast = (what: string, findings: readonly Finding[]): Outcome => ({
+  pass: findings.length === 0,
+  detail: `${what}: ${findings.length} texts${findings[0] ? `; ${findings[0].summary}` : ''}`,
+});
+
+const marksContrast = (marks: readonly MarkContrast[]): Outcome => ({
+  pass: marks.length > 0 && marks.every((m) => m.ratio >= 3),
+  detail: marks.map((m) => `${m.what} ${m.ratio}`).join(', ') || 'none found',
+});
+
+/** The schedule's status while its document is held back, then once it has arrived. */
+const spokenStatus: Scene = {
+  open: (browser, base, config) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    spokenStatusRelease = () => release();
+    return openAt(null, {
+      before: async (context) => {
+        await namingHelper(context);
+        await context.route(/schedule\.json/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    })(browser, base, config);
+  },
+  checks: (page) => [
+    check('4.1.3', 'Loading said in a polite live region', async () => {
+      await tapDrawerEntry(page, 'Schedule');
+      await visible(page.getByTestId('progress')).waitFor();
+      await page
+        .waitForFunction(() => document.querySelector('[role="status"]')?.textContent, null, {
+          timeout: SETTLE_MS,
+        })
+        .catch(() => undefined);
+      const said = await liveStatus(page);
+      return { pass: said === texts.loading, detail: String(said) };
+    }),
+    check('4.1.3', 'What arrived said in it ("8 sessions")', async () => {
+      spokenStatusRelease();
+      await visible(page.getByTestId('session-card')).waitFor();
+      await page
+        .waitForFunction(
+          () => /\d/.test(document.querySelector('[role="status"]')?.textContent ?? ''),
+          null,
+          { timeout: SETTLE_MS },
+        )
+        .catch(() => undefined);
+      const said = await liveStatus(page);
+      return { pass: /^\d+ sessions?$/.test(said ?? ''), detail: String(said) };
+    }),
+  ],
+};
+let spokenStatusRelease: () => void = () => undefined;
+
+/** The schedule, a session and its dialog: reading, more contrast and forced colours. */
+const readingSchedule: Scene = {
+  open: openAt('Schedule', { cards: true, before: namingHelper }),
+  checks: (page) => {
+    const text: Finding[] = [];
+    const marks: MarkContrast[] = [];
+    const forced: ForcedColorsMarks[] = [];
+    return [
+      check('1.3.1', 'A shortened title is read whole', async () => {
+        const names = (await accessibilityTree(page)).map((n) => n.name);
+        const cards = names.filter((n) => /\d\d:\d\d/.test(n));
+        const shortened = cards.find((n) => n.startsWith('09:30 Welcome'));
+        return {
+          pass: shortened !== undefined && !shortened.includes('...'),
+          detail: shortened?.slice(0, 70) ?? 'not found',
+        };
+      }),
+      check('1.4.3', 'Text 4.5:1 under more contrast (axe)', async () => {
+        await page.emulateMedia({ contrast: 'more' });
+        text.push(...(await contrastFindings(page)));
+        marks.push(...(await markContrasts(page)));
+        await toSecondHall(page);
+        text.push(...(await contrastFindings(page)));
+        await toDetails(page);
+        text.push(...(await contrastFindings(page)));
+        marks.push(...(await markContrasts(page)));
+        await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
+        await visible(page.getByTestId('live-stream-dialog')).waitFor();
+        text.push(...(await contrastFindings(page)));
+        await page.emulateMedia({ contrast: null });
+        return textContrast('schedule, session, dialog', text);
+      }),
+      check('1.4.11', 'Marks 3:1 under more contrast', async () => marksContrast(marks)),
+      check('1.3.2', "Page behind the dialog out of the readers' tree", async () => {
+        const behind = await readableBehindDialog(page);
+        await pressBack(page);
+        await page.getByTestId('live-stream-dialog').waitFor({ state: 'detached' });
+        return { pass: behind.length === 0, detail: `${behind.length} nodes; ${behind[0] ?? ''}` };
+      }),
+      check('1.3.1', 'Level read once ("Level: …"), bars decorative', async () => {
+        const reads = (await readTexts(page)).filter((n) =>
+          /Level|Intermediate|Advance|Introductory/.test(n),
+        );
+        return {
+          pass: reads.length === 1 && reads[0]!.startsWith('Level: '),
+          detail: reads.join(' / '),
+        };
+      }),
+      check('1.3.1', 'Tags read as a list, without the bars', async () => {
+        const tree = await accessibilityTree(page);
+        const lists = tree.filter((n) => n.role === 'list').length;
+        const bars = tree.some((n) => n.name.includes(' | '));
+        return { pass: lists > 0 && !bars, detail: `${lists} lists; bars read: ${bars}` };
+      }),
+      check('1.4.11', 'Forced colours: level bars show', async () => {
+        await page.emulateMedia({ forcedColors: 'active' });
+        forced.push(await forcedColorsMarks(page));
+        return { pass: forced[0]?.levelBars === true };
+      }),
+      check('1.4.11', 'Forced colours: selected tab shows', async () => {
+        await pressBack(page);
+        await waitForPage(page, 'Schedule');
+        await screenAtRest(page);
+        const seen = await forcedColorsMarks(page);
+        return { pass: seen.selectedTab === true };
+      }),
+      check('1.3.1', 'An unset time is read as words', async () => {
+        const untimed = (await accessibilityTree(page))
+          .map((n) => n.name)
+          .filter((n) => n.includes('Lightning talks'));
+        return {
+          pass: untimed.length > 0 && !untimed.some((n) => n.includes('--:--')),
+          detail: untimed[0]?.slice(0, 40) ?? 'not found',
+        };
+      }),
+      check('1.4.11', 'Forced colours: current drawer entry shows', async () => {
+        await drawerShown(page);
+        const seen = await forcedColorsMarks(page);
+        await page.keyboard.press('Escape');
+        await page.emulateMedia({ forcedColors: null });
+        return { pass: seen.currentEntry === true };
+      }),
+    ];
+  },
+};
+
+/** The home page, the venue, the sponsors: more contrast, what is read once, reading order. */
+const readingPages: Scene = {
+  open: openAt(null, { before: namingHelper }),
+  checks: (page) => [
+    check('1.4.3', 'Home and venue text 4.5:1 under more contrast (axe)', async () => {
+      await page.emulateMedia({ contrast: 'more' });
+      const found = await contrastFindings(page);
+      await tapDrawerEntry(page, 'Find Your Way');
+      await waitForPage(page, 'Find Your Way');
+      found.push(...(await contrastFindings(page)));
+      await page.emulateMedia({ contrast: null });
+      return textContrast('home, venue', found);
+    }),
+    check('1.3.1', 'Venue name read once', async () => {
+      const times = countOf(await readTexts(page), venue.name);
+      return { pass: times === 1, detail: `${times} times` };
+    }),
+    check('1.3.2', 'Sponsor descriptions in reading order', async () => {
+      await tapDrawerEntry(page, 'Sponsors');
+      await visible(page.getByTestId('sponsor-entry')).waitFor();
+      await screenAtRest(page);
+      const drawn = (await visible(page.getByTestId('sponsor-entry')).innerText()).trim();
+      const read = (await readTexts(page)).some((n) => n !== '' && drawn.startsWith(n));
+      return { pass: read, detail: drawn.slice(0, 30) };
+    }),
+    check('—', 'axe, every rule but AAA contrast (sponsors)', async () => {
+      const found = await audit(page, { everyRule: true });
+      // 7:1 is AAA's; the design's grey text on white reaches AA's 4.5:1.
+      const aa = found.filter((f) => f.rule !== 'color-contrast-enhanced');
+      return { pass: aa.length === 0, detail: found.map((f) => f.rule).join(', ') };
+    }),
+  ],
+};
+
+/** The error page: its own tab title; its logo and message read once. */
+const readingError: Scene = {
+  open: openAt(null, { before: namingHelper }),
+  checks: (page) => [
+    check('2.4.2', 'Error page has its own tab title', async () => {
+      await page.context().setOffline(true);
+      await tapDrawerEntry(page, 'Schedule');
+      await visible(page.getByText(/^Can't reach the servers/)).waitFor();
+      await screenAtRest(page);
+      const title = await page.title();
+      return { pass: title !== texts.appTitle, detail: title };
+    }),
+    check('1.3.1', 'Error logo and message read once', async () => {
+      const read = await readTexts(page);
+      const logo = read.filter((n) => /logo/i.test(n)).length;
+      const message = read.filter((n) => n.startsWith("Can't reach")).length;
+      return { pass: logo === 1 && message === 1, detail: `logo ${logo}, message ${message}` };
+    }),
+  ],
+};
+
+/** WCAG's text spacing on the schedule's and the speakers' cards. */
+const textSpacing: Scene = {
+  open: openAt(null, { before: namingHelper }),
+  checks: (page) => [
+    check('1.4.12', 'Text spacing: no card text cut', async () => {
+      await applyTextSpacing(page);
+      await tapDrawerEntry(page, 'Schedule');
+      await visible(page.getByTestId('session-card')).waitFor();
+      await screenAtRest(page);
+      const cut = await clippedTexts(page, 'session-card');
+      await tapDrawerEntry(page, 'Speakers');
+      await visible(page.getByTestId('speaker-card')).waitFor();
+      await screenAtRest(page);
+      cut.push(...(await clippedTexts(page, 'speaker-card')));
+      return {
+        pass: cut.length === 0,
+        detail: `${cut.length} cut; ${cut.slice(0, 2).join(' / ')}`,
+      };
+    }),
+  ],
+};
+
+/** The browser's default text at 200 %: the text grows, the cards with it. */
+const largerFont: Scene = {
+  open: openAt('Schedule', {
+    cards: true,
+    before: async (context) => {
+      await namingHelper(context);
+      await context.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = '32px';
+        });
+      });
+    },
+  }),
+  checks: (page) => [
+    check('1.4.4', 'Larger default font: text grows, none cut', async () => {
+      await screenAtRest(page);
+      const size = await visible(page.getByTestId('session-card'))
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      const cut = await clippedTexts(page, 'session-card');
+      return { pass: size >= 28 && cut.length === 0, detail: `time ${size} px; ${cut.length} cut` };
+    }),
+  ],
+};
+
+const READING_SCENES: readonly Scene[] = [
+  spokenStatus,
+  readingSchedule,
+  readingPages,
+  readingError,
+  textSpacing,
+  largerFont,
+];
+
 const SCENES: readonly Scene[] = [
   home,
   sponsors,
@@ -828,6 +1150,9 @@ const SCENES: readonly Scene[] = [
   failedPhotos('Team'),
   reflow,
 ];
+
+/** Scenes that also run in the narrow window. */
+const EVERY_WINDOW = new Set(READING_SCENES);
 
 interface Row {
   readonly criterion: string;
@@ -845,7 +1170,8 @@ export async function auditKeyboard(base: string, detail = false): Promise<void>
   try {
     for (const config of CONFIGS) {
       try {
-        for (const scene of SCENES) {
+        for (const scene of [...SCENES, ...READING_SCENES]) {
+          if (config.narrow && !EVERY_WINDOW.has(scene)) continue;
           const app = await scene.open(browser, base, config);
           try {
             for (const { criterion, name, run } of scene.checks(app.page, config)) {

@@ -11,11 +11,24 @@ export const texts = {
   networkError: "Can't reach the servers, \n Please check your internet connection.",
   couldNotLaunch: 'Could not launch ',
   homeTitle: 'Home',
+  /** The error page's name in the browser tab. */
+  errorTitle: 'Error',
   openMenu: 'Open navigation menu',
   /** The progress indicator's name, for screen readers only: the page draws no text there. */
   loading: 'Loading',
+  /** What readers are told when a list arrives: "12 sessions", "1 speaker". */
+  arrived: {
+    sessions: ['session', 'sessions'],
+    speakers: ['speaker', 'speakers'],
+    sponsors: ['sponsor', 'sponsors'],
+  },
   switchBackground: 'Switch background',
 } as const;
 
 /** What an unset start shows in a session card's circle, and an unset start or hall on the details page. */
-export const sessionPlaceholders = { noTime: '--:--', toBeDecided: 'To be decided' } as const;
+export const sessionPlaceholders = {
+  noTime: '--:--',
+  /** What readers hear for `noTime`. */
+  noTimeSpoken: 'Time to be decided',
+  toBeDecided: 'To be decided',
+} as const;

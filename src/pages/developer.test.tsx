@@ -71,7 +71,7 @@ describe('Developer', () => {
     const cards = screen.getAllByTestId('dev-card');
     expect(cards).toHaveLength(6);
     for (const card of cards) {
-      expect(StyleSheet.flatten(card.props.style).height).toBe(160);
+      expect(StyleSheet.flatten(card.props.style).minHeight).toBe(160);
       const [name, skills] = within(card).getAllByText(/.+/);
       expect(name && colourOf(String(name.props.children))).toBe(nameColor);
       expect(skills && colourOf(String(skills.props.children))).toBe('#757575');

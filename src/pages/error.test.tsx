@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
@@ -17,11 +17,13 @@ describe('ErrorPage', () => {
     });
   });
 
-  it('has its message as the heading, in an alert that readers announce', async () => {
+  it('reads its message once, as the heading, and its logo as one image', async () => {
     const message = 'Offline.';
     renderPage(ErrorPage, { route: 'Error', params: { message }, below: ['/'] });
     await act(async () => {});
-    const alert = screen.UNSAFE_getByProps({ role: 'alert' });
-    expect(within(alert).getByRole('heading', { name: message })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: message })).toBeTruthy();
+    // The focus reads the heading: an alert around it would say it again.
+    expect(screen.UNSAFE_queryAllByProps({ role: 'alert' })).toEqual([]);
+    expect(screen.getByLabelText('Velocon logo').props.role).toBe('img');
   });
 });

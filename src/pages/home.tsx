@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { closeApp } from '../platform/app/closeApp';
+import { moveFocus } from '../platform/accessibility/focus';
 import type { FrameTap } from '../platform/app/firstFrame';
 import { HomeLogo } from '../platform/images/homeLogo';
 import { toCss } from '../theme/color';
@@ -13,6 +14,7 @@ import { AppBarAction } from '../toolkit/button';
 import { MainPageFrame, type MainPageFrameHandle } from './utils/pageFrame';
 import { Text } from '../toolkit/themedText';
 import { backgroundOnlyTheme, isDarkTheme, useIsDark, useThemeHolder } from '../theme/themeHolder';
+import { usePageColors } from '../theme/pageColors';
 
 /**
  * The logo scaled down to fit its box, never up. Drawn at exactly that size (rather than
@@ -30,14 +32,20 @@ export function HomePage() {
   const isDark = useIsDark();
   const { width, height } = useWindowDimensions();
   const frame = useRef<MainPageFrameHandle>(null);
+  const lightBulb = useRef<View>(null);
+  const pageColors = usePageColors();
 
   const switchBackground = () => {
     holder.setTheme(backgroundOnlyTheme(isDarkTheme(holder.theme) ? colors.white : colors.black));
   };
   // The web page's first frame is drawn before the app runs: taps on it count as taps here.
-  const replayTaps = (taps: readonly FrameTap[]) => {
+  // A control the keyboard had focused there hands its focus to the app's own (an opened
+  // drawer takes it instead).
+  const replayTaps = (taps: readonly FrameTap[], focused: FrameTap | undefined) => {
     if (taps.filter((tap) => tap === 'switch-background').length % 2 === 1) switchBackground();
     if (taps.includes('menu')) frame.current?.openDrawer();
+    else if (focused === 'menu') frame.current?.focusMenu();
+    else if (focused === 'switch-background') moveFocus(lightBulb.current);
   };
   const onBack = useCallback(() => {
     closeApp();
@@ -52,6 +60,7 @@ export function HomePage() {
       navigationBarColor={() => colors.black}
       actions={(tint) => (
         <AppBarAction
+          ref={lightBulb}
           icon="lightbulb-outline"
           size={homeSizes.lightBulbIcon}
           tint={tint}
@@ -70,7 +79,7 @@ export function HomePage() {
             onTakeOver={replayTaps}
           />
         </View>
-        <Text style={styles.date}>
+        <Text style={[styles.date, { color: toCss(pageColors.date) }]}>
           {texts.date}
           <Text style={[styles.welcome, { color: toCss(isDark ? colors.white : colors.black) }]}>
             {texts.welcome}
@@ -86,7 +95,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: homeSizes.bottomPadding },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   date: {
-    color: toCss(colors.grey500),
     fontSize: homeSizes.dateFontSize,
     paddingHorizontal: homeSizes.textPadding,
   },

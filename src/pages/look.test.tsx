@@ -163,9 +163,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await act(() => jest.runOnlyPendingTimersAsync());
     const drawer = host('drawer');
     expect(styleOf(drawer).backgroundColor).toBe(background);
-    expect(styleOf(hostParent(within(drawer).getByLabelText('Velocon'))).height).toBe(
-      0.09 * HEIGHT,
-    );
+    expect(styleOf(within(drawer).getByLabelText('Velocon')).height).toBe(0.09 * HEIGHT);
     const entries = [
       'Home',
       'Schedule',
@@ -193,18 +191,22 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
   it('schedule: app bar, tab indicator 2 in the brand colour, cards a fifth of the screen', async () => {
     await show(Schedule, 'Schedule', dark);
     expectAppBar('Schedule', theme);
-    const brandFills = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === '#673ab7',
+    // Drawn as a border, which forced colours keep: the same two pixels as a fill.
+    const brandMarks = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && styleOf(node).borderColor === '#673ab7',
     );
-    expect(brandFills.map((node) => styleOf(node).height)).toEqual([2]);
+    expect(brandMarks.map((node) => [styleOf(node).height, styleOf(node).borderTopWidth])).toEqual([
+      [2, 2],
+    ]);
     const [withDetails, withoutDetails] = screen.getAllByTestId('session-card');
-    expect(styleOf(withDetails!).height).toBe(HEIGHT / 5);
+    expect(styleOf(withDetails!).minHeight).toBe(HEIGHT / 5);
     expect(styleOf(cardOf(withDetails!))).toMatchObject(cardLook(background));
     // Without a description the border is black on the black background only.
     expect(styleOf(cardOf(withoutDetails!)).borderColor).toBe(dark ? '#000000' : '#ffffff');
+    // At least the circle: larger text widens it into a pill rather than being cut.
     expect(styleOf(hostParent(screen.getByText('09:30')))).toMatchObject({
-      width: 50,
-      height: 50,
+      minWidth: 50,
+      minHeight: 50,
       borderRadius: 25,
       backgroundColor: '#c7b7e4',
     });
@@ -277,7 +279,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await show(Speakers, 'Speakers', dark);
     expectAppBar('Speakers', theme);
     const row = screen.getByTestId('speaker-card');
-    expect(styleOf(row).height).toBe(HEIGHT / 5);
+    expect(styleOf(row).minHeight).toBe(HEIGHT / 5);
     expect(styleOf(cardOf(row))).toMatchObject(cardLook(background));
     expect(styleOf(host('speaker-photo'))).toMatchObject({
       borderRadius: 25,
@@ -325,7 +327,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await show(Sponsors, 'Sponsors', dark);
     expectAppBar('Sponsors', theme);
     const entry = screen.getByTestId('sponsor-entry');
-    expect(styleOf(entry).height).toBe(HEIGHT / 2);
+    expect(styleOf(entry).minHeight).toBe(HEIGHT / 2);
     expect(styleOf(cardOf(entry))).toMatchObject(cardLook(background));
     expect(styleOf(host('sponsor-logo'))).toMatchObject({ height: HEIGHT / 5, width: HEIGHT / 2 });
     expect(styleOf(screen.getByText('Tools.', { includeHiddenElements: true }))).toMatchObject({
@@ -339,7 +341,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await show(Developer, 'Developer', dark);
     expectAppBar('Team', theme);
     const [row] = screen.getAllByTestId('dev-card');
-    expect(styleOf(row!).height).toBe(HEIGHT / 5);
+    expect(styleOf(row!).minHeight).toBe(HEIGHT / 5);
     expect(styleOf(cardOf(row!))).toMatchObject(cardLook(background));
     const [photo, mark] = within(row!).UNSAFE_getAllByType(AppImage);
     expect(photo && styleOf(hostParent(photo))).toMatchObject({
@@ -352,7 +354,9 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
 
   it('error page: the logo in a box 100 tall, the message red, 20, weight 500', async () => {
     await show(ErrorPage, 'Error', dark, { message: 'Offline.' });
-    expect(styleOf(screen.getByLabelText('Velocon logo')).height).toBe(100);
+    expect(styleOf(within(screen.getByLabelText('Velocon logo')).getByTestId('logo')).height).toBe(
+      100,
+    );
     expect(styleOf(screen.getByText('Offline.'))).toMatchObject({
       color: '#f44336',
       fontSize: 20,

@@ -11,11 +11,11 @@ import type {
 } from '../platform/maps/mapTypes';
 import { MapView } from '../platform/maps/mapView';
 import { toCss } from '../theme/color';
-import { colors } from '../theme/colors';
 import { venue } from '../common/places';
 import { MainPageFrame } from './utils/pageFrame';
 import { useIsDark } from '../theme/themeHolder';
 import { Text } from '../toolkit/themedText';
+import { usePageColors } from '../theme/pageColors';
 
 const VENUE_POSITION: LatLng = { latitude: venue.latitude, longitude: venue.longitude };
 
@@ -85,6 +85,7 @@ function changeMode(controller: MapController): void {
 export function Navigation() {
   const isDark = useIsDark();
   const { height } = useWindowDimensions();
+  const pageColors = usePageColors();
   const controller = useRef<MapController | null>(null);
   const [mapReady, setMapReady] = useState(false);
 
@@ -114,7 +115,7 @@ export function Navigation() {
         />
       </View>
       <View style={styles.nameArea}>
-        <Text style={styles.venueName}>{venue.name}</Text>
+        <Text style={[styles.venueName, { color: toCss(pageColors.venueName) }]}>{venue.name}</Text>
       </View>
     </MainPageFrame>
   );
@@ -126,7 +127,6 @@ const styles = StyleSheet.create({
   venueName: {
     fontWeight: '700',
     fontSize: 16,
-    color: toCss(colors.grey400),
     textAlign: 'center',
   },
 });

@@ -135,7 +135,8 @@ describe('Schedule', () => {
     await renderSchedule();
     await deliver(0, [{ sessions: [session('Keynote', 7132)] }]);
     const row = screen.getByTestId('session-card');
-    expect(StyleSheet.flatten(row.props.style).height).toBe(160);
+    // At least: a row grows with larger text rather than clip it.
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBe(160);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 
 import { fetchSessionResponse } from '../loaders/loaders';
+import { hallSessions } from '../data/sessionRules';
+import { event } from '../common/event';
 import { useScheduleHalls } from './laterPages';
 import type { LinkedSession, PagerHandles } from './scheduleHalls';
 import { useLinkedDetails } from './utils/linkedDetails';
+import { ListStatus } from './utils/listStatus';
 import { MainPageFrame } from './utils/pageFrame';
 import { useRemoteList } from './utils/remoteList';
 
@@ -36,6 +39,14 @@ export function Schedule() {
     if (linked !== undefined) resolve(linked ?? undefined);
   }, [linked, resolve]);
 
+  // Readers hear what the tab on view has: loading, then how many sessions it lists.
+  const shownList = index === 0 ? hall1 : hall2;
+  const shownHall = event.halls[index === 0 ? 0 : 1].roomId;
+  const shownSessions = useMemo(
+    () => shownList && hallSessions(shownList, shownHall),
+    [shownList, shownHall],
+  );
+
   return (
     <MainPageFrame
       title="Schedule"
@@ -43,6 +54,7 @@ export function Schedule() {
         halls && pager && <halls.HallTabBar pager={pager} index={index} idPrefix={idPrefix} />
       }
     >
+      <ListStatus list={shownSessions} kind="sessions" />
       {halls && (
         <halls.HallPager
           index={index}

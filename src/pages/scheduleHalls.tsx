@@ -22,6 +22,7 @@ import { Progress } from '../toolkit/progress';
 import { SessionCard, sessionDetailsParams } from './utils/sessionCard';
 import { Tab, tabIds, TabPanel } from '../toolkit/tabs';
 import { useAppTheme, useIsDark } from '../theme/themeHolder';
+import { usePageColors } from '../theme/pageColors';
 
 interface HallRoute {
   readonly key: 'hall1' | 'hall2';
@@ -135,6 +136,7 @@ interface HallTabBarProps {
 export function HallTabBar({ pager, index, idPrefix }: HallTabBarProps) {
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const navigationState = useNavigationState(index);
   const tabViews = useRef(new Map<string, View | null>());
   const { jumpTo } = pager;
@@ -162,7 +164,7 @@ export function HallTabBar({ pager, index, idPrefix }: HallTabBarProps) {
       activeColor={labelColor}
       inactiveColor={labelColor}
       pressColor={toCss(colors.grey500)}
-      indicatorStyle={styles.indicator}
+      indicatorStyle={[styles.indicator, { borderColor: toCss(pageColors.brandMark) }]}
       options={labelOptions}
       renderTabBarItem={({ key, ...props }) => (
         <Tab
@@ -216,7 +218,7 @@ export function HallPager({
         return (
           <TabPanel ids={tabIds(idPrefix, route.key)} selected={selected} focusable={!list}>
             {!list ? (
-              <Progress announce={selected} />
+              <Progress />
             ) : route.key === 'hall1' ? (
               <SessionResponseItem1 sessionsList={list} />
             ) : (
@@ -230,7 +232,12 @@ export function HallPager({
 }
 
 const styles = StyleSheet.create({
-  indicator: { height: INDICATOR_HEIGHT, backgroundColor: toCss(colors.brand) },
+  // A border rather than a fill: forced colours keep borders and drop backgrounds.
+  indicator: {
+    height: INDICATOR_HEIGHT,
+    borderTopWidth: INDICATOR_HEIGHT,
+    backgroundColor: 'transparent',
+  },
   // The app bar carries the shadow; the bar itself lies flat inside it.
   tabBar: {
     elevation: 0,

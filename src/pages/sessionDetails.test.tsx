@@ -141,6 +141,32 @@ describe('SessionDetails', () => {
     expect(colourOf(SESSION.description)).toBe(about);
   });
 
+  it.each([
+    ['Advance', 'Web,PWA', 'Web, PWA'],
+    ['Intermediate', 'Web', 'Web'],
+  ])('reads the level %s once and the tags %j as their pieces', async (level, tags, spokenTags) => {
+    await renderDetails({ level, tags });
+    // One element for the row, its drawn texts and the decorative bars inside it.
+    const row = screen.getByLabelText(`Level: ${level}`);
+    expect(row.props.accessible).toBe(true);
+    expect(screen.queryAllByTestId('level-bar')).toEqual([]);
+    expect(screen.getAllByTestId('level-bar', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getByTestId('tags').props.accessibilityLabel).toBe(spokenTags);
+  });
+
+  it("sizes the rows' icons without a glyph's own line height, and keeps them from readers", async () => {
+    await renderDetails();
+    const icons = screen
+      .UNSAFE_getAllByType(MaterialIcons)
+      .filter((icon) => icon.props.name !== 'videocam');
+    expect(
+      icons.map((icon) => [icon.props.name, icon.props.style, icon.props['aria-hidden']]),
+    ).toEqual([
+      ['access-time', { lineHeight: 24 }, true],
+      ['location-city', { lineHeight: 24 }, true],
+    ]);
+  });
+
   describe('the live-stream dialog', () => {
     async function openDialog(dark = false) {
       await renderDetails({}, dark);
@@ -187,6 +213,19 @@ describe('SessionDetails', () => {
       expect(screen.getByTestId('live-stream-dialog').props.accessibilityViewIsModal).toBe(true);
       expect(screen.queryByTestId('live-stream-dialog-backdrop')).toBeNull();
       expect(screen.getByTestId('live-stream-dialog-backdrop', hidden)).toBeTruthy();
+    });
+
+    it("hides the page behind it from phones' readers while it shows, and gives it back", async () => {
+      await openDialog();
+      for (const text of [SESSION.title, SESSION.description]) {
+        expect(screen.queryByText(text)).toBeNull();
+        expect(screen.getByText(text, hidden)).toBeTruthy();
+      }
+      expect(screen.queryByLabelText('Live Streaming')).toBeNull();
+      fireEvent.press(screen.getByText('Close'));
+      await closed();
+      expect(screen.getByText(SESSION.title)).toBeTruthy();
+      expect(screen.getByLabelText('Live Streaming')).toBeTruthy();
     });
 
     it.each([

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusTargetProps } from '../platform/accessibility/focus';
-import { MaterialIcons } from '../platform/fonts/icons';
+import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import type { RootStackParamList } from '../common/routes';
 import { useBackHandler } from '../platform/navigation/navigation';
 import { useBackEntry } from '../platform/history/systemBack';
@@ -21,6 +21,15 @@ import { useAppTheme, useIsDark } from '../theme/themeHolder';
 import { Text } from '../toolkit/themedText';
 import { MD3_COLORS } from '../theme/toolkitTheme';
 import { TooltipBubble, useTooltip } from '../toolkit/tooltip';
+import { usePageColors } from '../theme/pageColors';
+import { hiddenProps, levelBarProps } from '../platform/accessibility/accessibility';
+import {
+  drawnOnly,
+  readAs,
+  readAsOne,
+  SpokenList,
+  SpokenOnly,
+} from '../platform/accessibility/spoken';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 
@@ -39,22 +48,43 @@ const LEVEL_BAR_HEIGHT = 18;
 const LEVEL_BAR_GAP = 8;
 /** A level bar is as wide as this text at the default size. */
 const LEVEL_BAR_TEXT = '      ';
+const LEVEL_SPOKEN = 'Level: ';
+// One text, its space included, as the design draws it.
+const LEVEL_LABEL = 'Session Level : ';
 
 /** The tags line: the pieces between commas, joined by " | ", exactly as given. */
-export function placeTags(tags: string): ReactElement {
+export function placeTags(tags: string, color: Argb = colors.brand): ReactElement {
   if (tags === '') return <Text testID="tags">{''}</Text>;
+  const pieces = tags.split(',');
+  // Read as a list of its pieces, not with the bars between them.
   return (
-    <Text testID="tags" style={styles.tags}>
-      {tags.split(',').join(' | ')}
-    </Text>
+    <>
+      <Text
+        testID="tags"
+        style={[styles.tags, { color: toCss(color) }]}
+        {...readAs(pieces.join(', '))}
+      >
+        {pieces.join(' | ')}
+      </Text>
+      <SpokenList items={pieces} />
+    </>
   );
 }
 
 /** The colours of the three level bars; the level is compared exactly, case included. */
-export function levelBarColors(level: string): readonly [Argb, Argb, Argb] {
-  if (level === 'Advance') return [colors.brand, colors.brand, colors.brand];
-  if (level === 'Intermediate') return [colors.brand, colors.brand, colors.grey500];
-  return [colors.brand, colors.grey500, colors.grey500];
+export function litLevelBars(level: string): 1 | 2 | 3 {
+  if (level === 'Advance') return 3;
+  if (level === 'Intermediate') return 2;
+  return 1;
+}
+
+/** The colours of the three level bars; the level is compared exactly, case included. */
+export function levelBarColors(
+  level: string,
+  lit: Argb = colors.brand,
+): readonly [Argb, Argb, Argb] {
+  const count = litLevelBars(level);
+  return [lit, count > 1 ? lit : colors.grey500, count > 2 ? lit : colors.grey500];
 }
 
 /** "HH:MM" of an ISO start, or "To be decided" when the start is unknown. */
@@ -62,11 +92,22 @@ function detailsTime(slot: string): string {
   return slot === 'null' ? sessionPlaceholders.toBeDecided : slot.substring(11, 16);
 }
 
+/** A line of the details led by its icon, which readers skip. */
+function IconRow({ icon, color, text }: { icon: IconName; color: string; text: string }) {
+  return (
+    <View style={styles.iconRow}>
+      <MaterialIcons name={icon} size={24} color={color} style={styles.icon} aria-hidden />
+      <Text style={[styles.rowText, styles.afterIcon, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
 /** One session in full, with the live-stream notice; back pops it like any plain page. */
 export function SessionDetails({ route }: Props) {
   const { slot, title, tags, level, venue, description, speaker } = route.params;
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
   const page = useRef<View>(null);
@@ -91,7 +132,9 @@ export function SessionDetails({ route }: Props) {
   const background = toCss(theme.backgroundColor);
   const main = toCss(isDark ? colors.white : colors.black);
   const secondary = toCss(isDark ? colors.grey400 : colors.grey600);
-  const barColors = levelBarColors(level);
+  const barColors = levelBarColors(level, pageColors.brandMark);
+  const lit = litLevelBars(level);
+  const spokenLevel = `${LEVEL_SPOKEN}${level}`;
 
   return (
     <View
@@ -99,7 +142,12 @@ export function SessionDetails({ route }: Props) {
       role="main"
       style={[styles.page, { backgroundColor: background, paddingTop: insets.top }]}
     >
-      <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.list}>
+      {/* While the dialog shows, the page behind it is out of the readers' reach. */}
+      <ScrollView
+        style={{ backgroundColor: background }}
+        contentContainerStyle={styles.list}
+        {...hiddenProps(dialogOpen)}
+      >
         <Text
           ref={heading}
           role="heading"
@@ -109,28 +157,27 @@ export function SessionDetails({ route }: Props) {
           {title}
         </Text>
         <Text style={[styles.speaker, { color: secondary }]}>{speaker}</Text>
-        {placeTags(tags)}
-        <View style={styles.iconRow}>
-          <MaterialIcons name="access-time" size={24} color={main} />
-          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
-            {detailsTime(slot)}
+        {placeTags(tags, pageColors.brandText)}
+        <IconRow icon="access-time" color={main} text={detailsTime(slot)} />
+        <IconRow
+          icon="location-city"
+          color={main}
+          text={venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
+        />
+        <View style={styles.iconRow} {...readAsOne(spokenLevel)} testID="level">
+          <SpokenOnly>{spokenLevel}</SpokenOnly>
+          <Text style={[styles.rowText, { color: main }]} {...drawnOnly()}>
+            {LEVEL_LABEL}
           </Text>
-        </View>
-        <View style={styles.iconRow}>
-          <MaterialIcons name="location-city" size={24} color={main} />
-          <Text style={[styles.rowText, styles.afterIcon, { color: main }]}>
-            {venue === 'null' ? sessionPlaceholders.toBeDecided : venue}
+          <Text style={[styles.rowText, styles.level, { color: secondary }]} {...drawnOnly()}>
+            {level}
           </Text>
-        </View>
-        <View style={styles.iconRow}>
-          <Text style={[styles.rowText, { color: main }]}>Session Level : </Text>
-          <Text style={[styles.rowText, styles.level, { color: secondary }]}>{level}</Text>
           {barColors.map((color, i) => (
             <Text
               key={i}
               testID="level-bar"
-              importantForAccessibility="no"
-              accessibilityElementsHidden
+              aria-hidden
+              {...levelBarProps(i < lit)}
               style={[styles.levelBar, { backgroundColor: toCss(color) }]}
             >
               {LEVEL_BAR_TEXT}
@@ -147,7 +194,7 @@ export function SessionDetails({ route }: Props) {
           {description}
         </Text>
       </ScrollView>
-      <View style={{ height: BAR_HEIGHT + insets.bottom }}>
+      <View style={{ height: BAR_HEIGHT + insets.bottom }} {...hiddenProps(dialogOpen)}>
         {/* Its own layer, so the docked button draws above the bar's higher elevation. */}
         <View collapsable={false} style={StyleSheet.absoluteFill}>
           <View
@@ -165,7 +212,11 @@ export function SessionDetails({ route }: Props) {
           <Ripple
             ref={liveStreaming}
             borderless
-            style={[styles.fab, elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)')]}
+            style={[
+              styles.fab,
+              { backgroundColor: toCss(pageColors.brandMark) },
+              elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)'),
+            ]}
             color={FAB_RIPPLE}
             pressOpacity={FAB_RIPPLE_OPACITY}
             accessibilityRole="button"
@@ -200,7 +251,7 @@ export function SessionDetails({ route }: Props) {
         actions={
           <DialogButton
             label="Close"
-            color={isDark ? colors.brand : colors.photoFill}
+            color={isDark ? colors.brand : pageColors.timeFill}
             textColor={colors.white}
             style={styles.close}
             testID="close"
@@ -220,7 +271,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: FAB_SIZE },
   heading: { fontSize: 30 },
   speaker: { fontSize: 25, marginTop: 8 },
-  tags: { fontSize: 20, color: toCss(colors.brand), marginTop: 8 },
+  tags: { fontSize: 20, marginTop: 8 },
+  // A glyph's own line height would make its row taller than the icon in some browsers.
+  icon: { lineHeight: 24 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   rowText: { fontSize: 18 },
   afterIcon: { marginLeft: 8 },
@@ -241,7 +294,6 @@ const styles = StyleSheet.create({
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
-    backgroundColor: toCss(colors.brand),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -28,6 +28,7 @@ import { RoundPhoto } from '../toolkit/roundPhoto';
 import { shorten } from './utils/text';
 import { useAppTheme, useIsDark } from '../theme/themeHolder';
 import { Text } from '../toolkit/themedText';
+import { usePageColors } from '../theme/pageColors';
 
 const PHOTO_RADIUS = 50;
 const CARD_MARGIN = 18;
@@ -99,6 +100,7 @@ export function SpeakerDetails() {
   const { name, company, imgURL, bio, links } = params;
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const insets = useSafeAreaInsets();
   const background = toCss(theme.backgroundColor);
   const page = useRef<View>(null);
@@ -131,7 +133,10 @@ export function SpeakerDetails() {
           >
             {shorten(name, speakerLimits.name)}
           </Text>
-          <Text style={styles.tagline} testID="speaker-tagline">
+          <Text
+            style={[styles.tagline, { color: toCss(pageColors.brandText) }]}
+            testID="speaker-tagline"
+          >
             {company}
           </Text>
           <MyBehavior
@@ -169,7 +174,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, textAlign: 'center', marginTop: 8, paddingHorizontal: TEXT_INSET },
   tagline: {
     fontSize: 14,
-    color: toCss(colors.brand),
     textAlign: 'center',
     paddingHorizontal: TEXT_INSET,
   },

@@ -146,7 +146,7 @@ describe('SpeakerCards', () => {
   ])('draws the %s card a fifth of the screen tall', async (_, dark, titleColour) => {
     await renderSpeakers([speaker('Ada')], dark);
     const card = screen.getByTestId('speaker-card');
-    expect(StyleSheet.flatten(card.props.style).height).toBe(TEST_WINDOW.height / 5);
+    expect(StyleSheet.flatten(card.props.style).minHeight).toBe(TEST_WINDOW.height / 5);
     expect(StyleSheet.flatten(screen.getByText('Ada').props.style)).toMatchObject({
       color: titleColour,
       fontWeight: 'bold',

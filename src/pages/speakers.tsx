@@ -8,6 +8,7 @@ import { Progress } from '../toolkit/progress';
 import { useLinkedDetails } from './utils/linkedDetails';
 import { useRemoteList } from './utils/remoteList';
 import { SpeakerCards, speakerDetailsParams } from './utils/speakerCards';
+import { ListStatus } from './utils/listStatus';
 
 /** Every card row is a fifth of the screen height, whatever its text. */
 const ROWS_PER_SCREEN = 5;
@@ -24,6 +25,7 @@ export function Speakers() {
   }, [open, speakers, resolve]);
   return (
     <MainPageFrame title="Speakers">
+      <ListStatus list={speakers} kind="speakers" />
       {speakers ? <SpeakersList speakers={speakers} /> : <Progress />}
     </MainPageFrame>
   );

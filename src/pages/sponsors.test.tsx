@@ -37,7 +37,6 @@ async function renderSponsors(list: readonly Sponsor[], dark = false) {
 }
 
 function descriptionOf(entry: ReturnType<typeof screen.getByTestId>): string {
-  // Drawn for the eye; readers get it through the entry's link.
   const texts = within(entry).queryAllByText(/.*/, { includeHiddenElements: true });
   return texts.map((t) => String(t.props.children)).join('');
 }
@@ -69,7 +68,7 @@ describe('Sponsors', () => {
     await renderSponsors([sponsor('with logo'), sponsor('no logo', { logo: undefined })]);
     const entries = screen.getAllByTestId('sponsor-entry');
     const boxes = screen.getAllByTestId('sponsor-logo', { includeHiddenElements: true });
-    for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).height).toBe(400);
+    for (const entry of entries) expect(StyleSheet.flatten(entry.props.style).minHeight).toBe(400);
     for (const box of boxes) {
       expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 160, width: 400 });
     }
@@ -84,36 +83,47 @@ describe('Sponsors', () => {
   });
 
   it.each([
-    ['its address', 'https://acme.example/', 'https://acme.example/'],
-    ['an empty address when it has none', undefined, ''],
-  ])('opens %s on a tap on the card', async (_case, url, opened) => {
+    ['its address, as a link', 'https://acme.example/', 'https://acme.example/', ['link']],
+    // Plain content then: no link, no tab stop; the tap still tries the address, as before.
+    ['an empty address when it has none, as plain content', undefined, '', []],
+    ['a refused address, as plain content', 'javascript:alert(1)', 'javascript:alert(1)', []],
+  ])('opens %s on a tap on the card', async (_case, url, opened, roles) => {
     await renderSponsors([sponsor('tap me', { url })]);
-    fireEvent.press(within(screen.getByTestId('sponsor-entry')).getByRole('link'));
+    const press = screen.getByTestId('sponsor-link', { includeHiddenElements: true });
+    expect(screen.queryAllByRole('link').map(() => 'link')).toEqual(roles);
+    if (roles.length === 0)
+      expect(press.props).toMatchObject({ focusable: false, tabIndex: -1, accessible: false });
+    fireEvent.press(press);
     expect(mockLaunchURL).toHaveBeenCalledWith(opened);
   });
 
-  it("names each entry's link after the sponsor, and describes it by the drawn text", async () => {
+  it('names a link after its sponsor and leaves the description to be read after it', async () => {
     const long = 'd'.repeat(441);
     await renderSponsors([
       sponsor('First', { name: 'Acme' }),
       sponsor(long, { name: 'Bolt' }),
       sponsor('Nameless', { name: undefined }),
+      sponsor('Refused', { name: 'Crux', url: 'ftp://crux.example/' }),
     ]);
-    const links = screen.getAllByRole('link');
-    expect(
-      links.map((link) => [link.props.accessibilityLabel, link.props.accessibilityHint]),
-    ).toEqual([
-      ['Acme', 'First'],
-      ['Bolt', `${'d'.repeat(400)}...`],
-      // Without a name the drawn text is all there is to name the link by.
-      ['Nameless', undefined],
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Acme',
+      'Bolt',
+      // Without a name the drawn text is all there is to name the link by: read once, there.
+      'Nameless',
     ]);
-    // The name is nowhere drawn, and readers meet the drawn entry only as its link.
+    // Descriptions are in reading order, after their link; the nameless one only as its name.
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText(`${'d'.repeat(400)}...`)).toBeTruthy();
+    expect(screen.queryByText('Nameless')).toBeNull();
+    expect(screen.getByText('Refused')).toBeTruthy();
+    // The name is nowhere drawn: without a link, the logo carries it, as it shows it.
     expect(screen.queryByText('Acme', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('First')).toBeNull();
-    for (const logo of screen.UNSAFE_getAllByType(Image)) {
-      expect(logo.props).toMatchObject({ accessible: false, 'aria-hidden': true });
-    }
+    expect(screen.UNSAFE_getAllByType(Image).map((logo) => logo.props.accessibilityLabel)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'Crux',
+    ]);
   });
 
   it('builds only the entries near the screen from a long list', async () => {

@@ -1,9 +1,7 @@
-import { useId } from 'react';
 import { Image } from '../platform/images/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSponsors } from '../loaders/loaders';
-import { describedBy } from '../platform/accessibility/accessibility';
 import type { Sponsor } from '../data/records';
 import { AppCard } from '../toolkit/card';
 import { toCss } from '../theme/color';
@@ -16,6 +14,8 @@ import { Progress } from '../toolkit/progress';
 import { useRemoteList } from './utils/remoteList';
 import { shorten } from './utils/text';
 import { Text } from '../toolkit/themedText';
+import { ListStatus } from './utils/listStatus';
+import { isWebAddress } from '../platform/links/webAddress';
 
 /** The event's sponsors, one large card each, loaded anew on every build. */
 export function Sponsors() {
@@ -23,6 +23,7 @@ export function Sponsors() {
   const sponsors = useRemoteList(fetchSponsors, { keepWhileLoading: false });
   return (
     <MainPageFrame title="Sponsors">
+      <ListStatus list={sponsors} kind="sponsors" />
       {sponsors === undefined ? <Progress /> : <SponsorsList sponsors={sponsors} />}
     </MainPageFrame>
   );
@@ -49,14 +50,34 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
   const { name, logo, description, url } = sponsor;
   const address = url ?? '';
   const shown = shorten(description ?? '', sponsorLimits.limit, sponsorLimits.keep);
-  const descriptionId = useId();
-  // The page draws no sponsor's name: the link carries it for readers (as the logo shows it),
-  // and the text drawn under the logo describes it. Without a name the text names the link.
-  // Readers reach the drawn entry only through the link.
+  // The page draws no sponsor's name: the link carries it for readers (as the logo shows it).
+  // Without a name the drawn text names the link, and is not read a second time.
   const named = name !== undefined && name !== '';
+  // An address the launcher refuses (or none) leaves plain content: no link, no tab stop. The
+  // tap still tries it, and fails as the launcher does.
+  const usable = isWebAddress(address);
+  const open = () => void launchURL(address);
   return (
     <AppCard height={screenHeight / 2} testID="sponsor-entry">
-      <View style={styles.column} aria-hidden>
+      {/* First in reading order, laid over the whole card that it opens. */}
+      {usable ? (
+        <Pressable
+          style={styles.link}
+          {...externalLink(address, open)}
+          accessibilityLabel={named ? name : shown}
+          testID="sponsor-link"
+        />
+      ) : (
+        <Pressable
+          style={styles.link}
+          onPress={open}
+          focusable={false}
+          tabIndex={-1}
+          accessible={false}
+          testID="sponsor-link"
+        />
+      )}
+      <View style={styles.column} pointerEvents="none">
         <View
           style={[styles.logoBox, { height: screenHeight / 5, width: screenHeight / 2 }]}
           testID="sponsor-logo"
@@ -67,36 +88,33 @@ function SponsorEntry({ sponsor, screenHeight }: SponsorEntryProps) {
               contentFit="contain"
               style={styles.logo}
               accessibilityIgnoresInvertColors
-              accessible={false}
-              aria-hidden
+              // Without a link to carry the name, the logo does, as it shows it.
+              {...(!usable && named
+                ? { accessible: true, accessibilityLabel: name, role: 'img' as const }
+                : { accessible: false, 'aria-hidden': true })}
             />
           )}
         </View>
-        <Text style={styles.description} nativeID={descriptionId}>
+        <Text
+          style={styles.description}
+          {...(usable && !named ? { 'aria-hidden': true } : undefined)}
+        >
           {shown}
         </Text>
       </View>
-      {/* Laid over the whole card, so the drawn text stays the link's description, not its name. */}
-      <Pressable
-        style={styles.link}
-        {...externalLink(address, () => void launchURL(address))}
-        accessibilityLabel={named ? name : shown}
-        {...(named ? describedBy(descriptionId, shown) : undefined)}
-        testID="sponsor-link"
-      />
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     overflow: 'hidden',
     borderRadius: 10,
   },
-  link: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  link: { ...StyleSheet.absoluteFill, borderRadius: 10, zIndex: 1 },
   // On tall, narrow screens half the height is wider than the card: the box stops at its edges.
   logoBox: { maxWidth: '100%' },
   logo: { flex: 1 },

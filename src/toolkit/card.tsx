@@ -9,7 +9,10 @@ import { useAppTheme } from '../theme/themeHolder';
 
 interface AppCardProps {
   readonly children: ReactNode;
-  /** Height of the card's row, border-box, margins included. */
+  /**
+   * Least height of the card's row, border-box, margins included: a row whose text grows (text
+   * spacing, a larger text size) grows with it rather than clip it.
+   */
   readonly height?: number;
   readonly borderColor?: Argb;
   readonly style?: StyleProp<ViewStyle>;
@@ -26,7 +29,7 @@ export function AppCard({
 }: AppCardProps) {
   const theme = useAppTheme();
   return (
-    <View style={height !== undefined ? { height } : styles.grow} testID={testID}>
+    <View style={height !== undefined ? { minHeight: height } : styles.grow} testID={testID}>
       <View
         style={[
           styles.card,
@@ -45,7 +48,7 @@ const cardShadow = elevationStyle(sizes.cardElevation, '0px 3px 5px rgba(0, 0, 0
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: {
-    flex: 1,
+    flexGrow: 1,
     marginHorizontal: sizes.cardMarginHorizontal,
     marginVertical: sizes.cardMarginVertical,
     borderRadius: sizes.cardRadius,

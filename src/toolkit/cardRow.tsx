@@ -9,6 +9,7 @@ import type { ExternalLinkProps } from '../platform/links/outsideLink';
 import { Ripple } from './ripple';
 import { useIsDark } from '../theme/themeHolder';
 import { Text } from './themedText';
+import { readAs, SpokenOnly } from '../platform/accessibility/spoken';
 
 /** The radius of a row's round leading element. */
 export const LEADING_RADIUS = 25;
@@ -30,6 +31,9 @@ interface CardRowProps {
   readonly leading: ReactNode;
   readonly title: string;
   readonly subtitle: string;
+  /** The whole texts of a title and subtitle that may be drawn shortened: what readers hear. */
+  readonly fullTitle?: string;
+  readonly fullSubtitle?: string;
   readonly subtitleBold?: boolean;
   readonly trailing: ReactNode;
   /** Without it (or `link`) the row takes no taps and shows no tap feedback. */
@@ -51,6 +55,8 @@ export function CardRow({
   title,
   subtitle,
   subtitleBold = false,
+  fullTitle = title,
+  fullSubtitle = subtitle,
   trailing,
   onPress,
   link,
@@ -59,14 +65,28 @@ export function CardRow({
   testID,
 }: CardRowProps) {
   const isDark = useIsDark();
+  const spokenTitle = fullTitle === title ? undefined : fullTitle;
+  const spokenSubtitle = fullSubtitle === subtitle ? undefined : fullSubtitle;
+  // A row that takes the tap keeps its padding, which makes its target; in a card that takes
+  // it the row is centred without one, so that the card grows only once its text needs more.
   const row = (
-    <View style={styles.row}>
+    <View style={[styles.row, tapArea === 'row' && styles.rowPadding]}>
       {leading}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}>
+        <Text
+          style={[styles.title, { color: toCss(isDark ? colors.white : colors.black) }]}
+          {...(spokenTitle === undefined ? undefined : readAs(spokenTitle))}
+        >
           {title}
         </Text>
-        <Text style={[styles.subtitle, subtitleBold && styles.bold]}>{subtitle}</Text>
+        {spokenTitle !== undefined && <SpokenOnly>{spokenTitle}</SpokenOnly>}
+        <Text
+          style={[styles.subtitle, subtitleBold && styles.bold]}
+          {...(spokenSubtitle === undefined ? undefined : readAs(spokenSubtitle))}
+        >
+          {subtitle}
+        </Text>
+        {spokenSubtitle !== undefined && <SpokenOnly>{spokenSubtitle}</SpokenOnly>}
       </View>
       {trailing}
     </View>
@@ -94,14 +114,19 @@ export function CardRow({
 
 const styles = StyleSheet.create({
   // Rounded and clipped so the tap ripple keeps to the card's corners.
-  fill: { flex: 1, justifyContent: 'center', borderRadius: sizes.cardRadius, overflow: 'hidden' },
+  fill: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    borderRadius: sizes.cardRadius,
+    overflow: 'hidden',
+  },
   rowTap: { borderRadius: sizes.cardRadius, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
   },
+  rowPadding: { paddingVertical: 10 },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: toCss(colors.grey600) },

@@ -3,7 +3,7 @@ import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-
 
 interface FixedRowListProps<T> {
   readonly data: readonly T[];
-  /** Each row is this share of the full screen height, whatever its content. */
+  /** Each row is at least this share of the full screen height; larger text makes it taller. */
   readonly rowsPerScreen: number;
   readonly renderRow: (item: T, rowHeight: number) => ReactElement;
   readonly testID?: string;
@@ -11,7 +11,8 @@ interface FixedRowListProps<T> {
 
 /**
  * A vertical list that builds only the rows near the screen, read out as a list of its rows.
- * Rows are known by their place: documents may repeat names and ids.
+ * Rows are known by their place: documents may repeat names and ids. Their heights are
+ * measured, not assumed, since a row grows with its text.
  */
 export function FixedRowList<T>({ data, rowsPerScreen, renderRow, testID }: FixedRowListProps<T>) {
   const rowHeight = useWindowDimensions().height / rowsPerScreen;
@@ -19,20 +20,11 @@ export function FixedRowList<T>({ data, rowsPerScreen, renderRow, testID }: Fixe
     ({ item }) => <View role="listitem">{renderRow(item, rowHeight)}</View>,
     [renderRow, rowHeight],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
   return (
     <FlatList
       data={data}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       // Two screens of rows at first, so a quick fling finds them built.
       initialNumToRender={Math.ceil(rowsPerScreen) * 2}
       windowSize={5}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../theme/color';
 import { sizes } from '../theme/sizes';
@@ -94,19 +94,11 @@ function Spinner({ size }: { size: number }) {
   );
 }
 
-interface ProgressProps {
-  /** Phones' readers announce the wait (the default); off for one out of view. */
-  readonly announce?: boolean;
-}
-
 /**
  * The circular, indeterminate progress indicator of a page still waiting for its data, named
- * "Loading" for readers. Phones announce it as it appears, since nothing focuses it there.
+ * "Loading" for readers (the page's spoken status says the wait and its end).
  */
-export function Progress({ announce = true }: ProgressProps) {
-  useEffect(() => {
-    if (announce) AccessibilityInfo.announceForAccessibility(texts.loading);
-  }, [announce]);
+export function Progress() {
   return (
     <View style={styles.centre} testID="progress">
       <Spinner size={SPINNER_SIZE} />

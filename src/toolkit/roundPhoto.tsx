@@ -2,21 +2,31 @@ import { Image } from '../platform/images/image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCss } from '../theme/color';
+import { toCss, type Argb } from '../theme/color';
 import { colors } from '../theme/colors';
 
 interface RoundFillProps {
   readonly radius: number;
+  /** The circle's colour: the design's lilac unless given. */
+  readonly color?: Argb;
+  /** Around a text: the circle is its least size, and widens into a pill for larger text. */
+  readonly grows?: boolean;
   readonly children?: ReactNode;
   readonly testID?: string;
 }
 
 /** The lilac circle behind photos and the schedule's start times; its content is centred. */
-export function RoundFill({ radius, children, testID }: RoundFillProps) {
+export function RoundFill({ radius, color, grows = false, children, testID }: RoundFillProps) {
   const size = radius * 2;
   return (
     <View
-      style={[{ width: size, height: size, borderRadius: radius }, styles.fill]}
+      style={[
+        grows
+          ? { minWidth: size, minHeight: size, borderRadius: radius }
+          : { width: size, height: size, borderRadius: radius },
+        styles.fill,
+        color !== undefined && { backgroundColor: toCss(color) },
+      ]}
       testID={testID}
     >
       {children}

@@ -4,6 +4,7 @@ import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { withFontFace } from '../platform/fonts/fonts';
 import { hiddenProps } from '../platform/accessibility/accessibility';
+import { withUserFontSize } from '../platform/fonts/fontScale';
 
 /** The ids that tie a tab to its panel, under a prefix of the page's own (covered pages stay). */
 export function tabIds(prefix: string, key: string) {
@@ -100,11 +101,13 @@ export function Tab<T extends Route>({
     >
       <View pointerEvents="none" style={styles.item}>
         <Text
-          style={withFontFace([
-            styles.label,
-            labelStyle,
-            { color: selected ? activeColor : inactiveColor },
-          ])}
+          style={withUserFontSize(
+            withFontFace([
+              styles.label,
+              labelStyle,
+              { color: selected ? activeColor : inactiveColor },
+            ]),
+          )}
         >
           {labelText}
         </Text>

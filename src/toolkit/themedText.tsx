@@ -4,6 +4,7 @@ import { I18nManager, StyleSheet, Text as NativeText, type TextProps } from 'rea
 import { withFontFace } from '../platform/fonts/fonts';
 import { toCss } from '../theme/color';
 import { useToolkitTheme, type TypescaleKey } from '../theme/toolkitTheme';
+import { withUserFontSize } from '../platform/fonts/fontScale';
 
 interface ThemedTextProps extends TextProps {
   /** A type scale entry; without one the text takes the theme's default face. */
@@ -18,12 +19,14 @@ export function Text({ variant, style, ...rest }: ThemedTextProps) {
   return (
     <NativeText
       {...rest}
-      style={withFontFace([
-        styles.text,
-        { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
-        { writingDirection },
-        style,
-      ])}
+      style={withUserFontSize(
+        withFontFace([
+          styles.text,
+          { ...fonts[variant ?? 'default'], color: toCss(colors.onSurface) },
+          { writingDirection },
+          style,
+        ]),
+      )}
     />
   );
 }

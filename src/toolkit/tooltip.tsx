@@ -48,9 +48,15 @@ export function useTooltip(onPress: () => void): { visible: boolean; trigger: Tr
     timers.current.push(setTimeout(() => setVisible(false), tooltipSizes.hideDelayMs));
   }, []);
 
+  // A press goes on as a hover-out would: what it opens may cover the control, and not every
+  // browser tells a control covered so that the pointer has left it.
+  const press = useCallback(() => {
+    hide();
+    onPress();
+  }, [hide, onPress]);
   const trigger: TriggerProps =
     Platform.OS === 'web'
-      ? { onPress, onHoverIn: show, onHoverOut: hide }
+      ? { onPress: press, onHoverIn: show, onHoverOut: hide }
       : { onPress, onLongPress: show, onPressOut: hide, delayLongPress: tooltipSizes.showDelayMs };
   return { visible, trigger };
 }

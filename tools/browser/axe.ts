@@ -68,15 +68,25 @@ function prescribedPair(rule: Result, node: NodeResult): string | undefined {
   return match?.what;
 }
 
-/** Runs axe on what the page shows now. */
-export async function audit(page: Page): Promise<Finding[]> {
+interface AxeInPage {
+  run: (context: Document, options?: object) => Promise<AxeResults>;
+  getRules: () => { ruleId: string }[];
+}
+
+/**
+ * Runs axe on what the page shows now: its default rules, or every rule it has (best
+ * practices and experimental ones included) with `everyRule`.
+ */
+export async function audit(page: Page, { everyRule = false } = {}): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(
-      document,
-    ),
-  );
+  const results = await page.evaluate((all) => {
+    const { axe } = window as unknown as { axe: AxeInPage };
+    const rules = Object.fromEntries(
+      axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
+    );
+    return axe.run(document, all ? { rules } : undefined);
+  }, everyRule);
   return results.violations.flatMap((rule) =>
     rule.nodes.map((node) => ({
       rule: rule.id,
@@ -93,7 +103,7 @@ export async function audit(page: Page): Promise<Finding[]> {
  * settle before an audit, with the pointer resting where it hovers nothing: a hover tint is a
  * desktop pointer's passing state, not one of the app's.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   // The tint of a control the pointer has left goes with the app's next render.
   await page.waitForFunction(() =>

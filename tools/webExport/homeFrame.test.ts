@@ -30,7 +30,7 @@ function hidesFrameAt(page: string, pathname: string): boolean {
 describe('withHomeFrame', () => {
   it('draws the home page after the root, in the fonts declared at their export addresses', () => {
     const page = withHomeFrame(PAGE, '/velocon', ASSETS);
-    expect(page).toMatch(/<div id="root"><\/div><div id="first-frame" aria-hidden="true">/);
+    expect(page).toMatch(/<div id="root"><\/div><div id="first-frame">/);
     expect(page).toContain('<img class="logo" src="/velocon/assets/logo.1a.webp"');
     for (const text of [texts.homeTitle, texts.date, texts.welcome, texts.eventDescription]) {
       expect(page).toContain(`>${text}<`);

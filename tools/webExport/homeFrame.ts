@@ -203,11 +203,14 @@ function frameCss(): string {
   });
 }
 
-/** An app bar button: the icon in its round box, as the app's icon button nests it. */
-function button(tap: FrameTap, icon: IconName, size: number): string {
+/**
+ * An app bar button: the icon in its round box, as the app's icon button nests it. It takes the
+ * keyboard's focus as the app's does, and hands it to that one at take-over.
+ */
+function button(tap: FrameTap, icon: IconName, size: number, label: string): string {
   const box = size + 2 * iconButtonSizes.padding;
   return (
-    `<div class="v button" ${FRAME_TAP_ATTRIBUTE}="${tap}" style="width:${px(box)};height:${px(box)};border-radius:${px(box / 2)}">` +
+    `<div class="v button" role="button" tabindex="0" aria-label="${escapeHtml(label)}" ${FRAME_TAP_ATTRIBUTE}="${tap}" style="width:${px(box)};height:${px(box)};border-radius:${px(box / 2)}">` +
     `<div class="v press"><div class="v icon" style="width:${px(size)};height:${px(size)}">` +
     `<div class="v fill"><div class="glyph" dir="auto" style="font-size:${px(size)}">${glyphText(icon)}</div></div>` +
     `</div></div></div>`
@@ -216,11 +219,16 @@ function button(tap: FrameTap, icon: IconName, size: number): string {
 
 function frameHtml(logo: string): string {
   return (
-    `<div id="${FIRST_FRAME_ID}" aria-hidden="true">` +
+    `<div id="${FIRST_FRAME_ID}">` +
     `<div class="v bar"><div class="v row">` +
-    button('menu', 'menu', iconButtonSizes.defaultIcon) +
+    button('menu', 'menu', iconButtonSizes.defaultIcon, texts.openMenu) +
     `<div class="v heading"><div class="title" dir="auto">${escapeHtml(texts.homeTitle)}</div></div>` +
-    button('switch-background', 'lightbulb-outline', homeSizes.lightBulbIcon) +
+    button(
+      'switch-background',
+      'lightbulb-outline',
+      homeSizes.lightBulbIcon,
+      texts.switchBackground,
+    ) +
     `</div></div>` +
     `<div class="v main"><div class="v scroll"><div class="v content">` +
     `<div class="v logo-box"><img class="logo" src="${logo}" alt="" fetchpriority="high" draggable="false" /></div>` +
@@ -244,10 +252,15 @@ function frameScript(baseUrl: string): string {
   return (
     `(function(){` +
     `if(${homes}.indexOf(location.pathname)<0)document.documentElement.classList.add("away");` +
-    `document.addEventListener("click",function(e){` +
+    `function k(e){` +
     `var t=e.target instanceof Element&&e.target.closest("[${FRAME_TAP_ATTRIBUTE}]"),` +
     `f=t&&t.closest("#${FIRST_FRAME_ID}");` +
-    `if(f)f.setAttribute("${FRAME_TAPS_ATTRIBUTE}",((f.getAttribute("${FRAME_TAPS_ATTRIBUTE}")||"")+" "+t.getAttribute("${FRAME_TAP_ATTRIBUTE}")).trim())` +
+    `if(f)f.setAttribute("${FRAME_TAPS_ATTRIBUTE}",((f.getAttribute("${FRAME_TAPS_ATTRIBUTE}")||"")+" "+t.getAttribute("${FRAME_TAP_ATTRIBUTE}")).trim());` +
+    `return f}` +
+    `document.addEventListener("click",k,true);` +
+    // Enter and Space press a focused button, as on the app's own.
+    `document.addEventListener("keydown",function(e){` +
+    `if((e.key==="Enter"||e.key===" ")&&k(e))e.preventDefault()` +
     `},true)})()`
   );
 }

@@ -33,6 +33,8 @@ export function DevCards({ name, company, imgURL, github }: DevCardsProps) {
         leading={<RoundPhoto uri={imgURL} radius={LEADING_RADIUS} />}
         title={shorten(name, NAME_LIMIT)}
         subtitle={shorten(company, SKILLS_LIMIT)}
+        fullTitle={name}
+        fullSubtitle={company}
         trailing={
           // The row is already a link to the profile: the mark only decorates it.
           <Image

@@ -6,6 +6,8 @@ import { GestureRoot } from '../../platform/gestures/gestureRoot';
 import { PageFocusProvider } from './pageFocus';
 import type { AppTheme } from '../../theme/themeHolder';
 import { ToolkitThemeContext, toToolkitTheme } from '../../theme/toolkitTheme';
+import { MoreContrastContext } from '../../theme/pageColors';
+import { useMoreContrast } from '../../platform/accessibility/moreContrast';
 
 /**
  * A browser page has no insets unless it asks to cover a phone's notch (this app does not):
@@ -22,11 +24,14 @@ function webStartMetrics(): Metrics | undefined {
 export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const toolkitTheme = useMemo(() => toToolkitTheme(theme), [theme]);
   const [startMetrics] = useState(webStartMetrics);
+  const moreContrast = useMoreContrast();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ToolkitThemeContext.Provider value={toolkitTheme}>
-          <PageFocusProvider>{children}</PageFocusProvider>
+          <MoreContrastContext.Provider value={moreContrast}>
+            <PageFocusProvider>{children}</PageFocusProvider>
+          </MoreContrastContext.Provider>
         </ToolkitThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

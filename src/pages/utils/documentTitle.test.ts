@@ -30,7 +30,7 @@ describe('documentTitle', () => {
       { name: 'SpeakerDetails', params: { name: ' ' } },
       'Speakers · veloCon19',
     ],
-    ['the error page', { name: 'Error', params: { message: 'x' } }, 'veloCon19'],
+    ['the error page', { name: 'Error', params: { message: 'x' } }, 'Error · veloCon19'],
     ['no route yet', undefined, 'veloCon19'],
   ])('%s', (_case, route, title) => {
     expect(documentTitle(route)).toBe(title);

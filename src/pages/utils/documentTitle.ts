@@ -23,6 +23,7 @@ const DETAILS_PAGES: Partial<
 
 function drawerLabel(name: string): string | undefined {
   if (name === 'Home') return undefined;
+  if (name === 'Error') return texts.errorTitle;
   return [...PAGE_ENTRIES, TEAM_ENTRY].find((entry) => entry.page === name)?.label;
 }
 
@@ -34,7 +35,8 @@ function shownText(route: Pick<Route<string>, 'params'>, param: string): string 
 
 /**
  * The browser tab's title for the page on top: "Schedule · veloCon19" and the like; the home
- * pages and the error page, which show only the app's own texts, have the app's title alone.
+ * pages, which show only the app's own texts, have the app's title alone; the error page says
+ * what it is.
  */
 type ShownRoute = Pick<Route<string>, 'name' | 'params'>;
 

@@ -22,6 +22,7 @@ import { launchURL } from '../../platform/links/outsideLink';
 import { useAppTheme } from '../../theme/themeHolder';
 import { Text } from '../../toolkit/themedText';
 import { useToolkitTheme } from '../../theme/toolkitTheme';
+import { usePageColors } from '../../theme/pageColors';
 
 interface PageEntry {
   readonly index: number;
@@ -92,6 +93,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const toolkit = useToolkitTheme();
+  const pageColors = usePageColors();
   useSyncExternalStore(subscribeSelection, selectionVersion);
   const headerHeight = useWindowDimensions().height * DRAWER_HEADER_SHARE;
   // The entry that takes the focus as the drawer opens: the current page's, or the first.
@@ -112,7 +114,7 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
     press: (() => void) | ExternalLinkProps,
   ) => {
     const current = select[index] === true;
-    const tint = toCss(current ? colors.brand : colors.grey600);
+    const tint = toCss(current ? pageColors.brandText : colors.grey600);
     return (
       <View role="listitem" key={label}>
         <Pressable
@@ -142,12 +144,17 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
     >
-      <View style={{ height: headerHeight }}>
+      {/* Named around the picture: the web's picture would otherwise be read a second time. */}
+      <View
+        style={{ height: headerHeight }}
+        accessible
+        role="img"
+        accessibilityLabel={event.brandName}
+      >
         <Image
           source={LOGO}
           style={{ height: headerHeight, width: headerHeight }}
           resizeMode="contain"
-          accessibilityLabel={event.brandName}
         />
       </View>
       <View role="list">

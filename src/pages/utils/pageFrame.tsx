@@ -51,6 +51,8 @@ interface MainPageFrameProps {
 export interface MainPageFrameHandle {
   /** Opens the drawer, as the menu button does. */
   openDrawer(): void;
+  /** Gives the keyboard's focus to the menu button. */
+  focusMenu(): void;
 }
 
 export function statusBarColor(isDark: boolean): Argb {
@@ -107,7 +109,9 @@ export function MainPageFrame({
     if (wasOpen.current && !drawerOpen && navigation.isFocused()) moveFocus(menu.current);
     wasOpen.current = drawerOpen;
   }, [drawerOpen, navigation]);
-  useImperativeHandle(ref, () => ({ openDrawer }), [openDrawer]);
+  useImperativeHandle(ref, () => ({ openDrawer, focusMenu: () => void moveFocus(menu.current) }), [
+    openDrawer,
+  ]);
   // While the drawer is open, back closes it first: the phone's button and the browser's
   // back before the route stack hears them (the root page has nothing to pop), a swipe
   // that would remove the page by its removal.

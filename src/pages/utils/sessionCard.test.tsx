@@ -83,6 +83,31 @@ describe('SessionCard', () => {
     expect(screen.UNSAFE_getByType(MaterialIcons).props['aria-hidden']).toBe(true);
   });
 
+  it.each([
+    ['an unset start, in words', { slot: 'null' }, '--:--', 'Time to be decided'],
+    [
+      'a shortened title, whole',
+      { title: `${'t'.repeat(50)}!` },
+      `${'t'.repeat(47)}...`,
+      `${'t'.repeat(50)}!`,
+    ],
+    [
+      'a shortened speaker, whole',
+      { speaker: `${'s'.repeat(50)}!` },
+      `${'s'.repeat(47)}...`,
+      `${'s'.repeat(50)}!`,
+    ],
+  ])("gives phones' readers %s", async (_, overrides, drawn, spoken) => {
+    await renderCard(overrides);
+    expect(screen.getByText(drawn).props.accessibilityLabel).toBe(spoken);
+  });
+
+  it('leaves a text drawn whole without a label of its own', async () => {
+    await renderCard();
+    for (const text of ['09:30', SESSION.title, SESSION.speaker])
+      expect(screen.getByText(text).props.accessibilityLabel).toBeUndefined();
+  });
+
   it('pushes the details page with the full texts', async () => {
     const long = 'A title well beyond the fifty units that a card shows';
     const session = await renderCard({ title: long, slot: 'null', venue: 'null' });

@@ -15,6 +15,8 @@ import { RoundFill } from '../../toolkit/roundPhoto';
 import { shorten } from './text';
 import { useAppTheme, useIsDark } from '../../theme/themeHolder';
 import { Text } from '../../toolkit/themedText';
+import { usePageColors } from '../../theme/pageColors';
+import { readAs, SpokenOnly } from '../../platform/accessibility/spoken';
 
 /** What the details page receives: the session's texts, and its id for the page's address. */
 export function sessionDetailsParams(session: Session): SessionDetailsParams {
@@ -38,11 +40,14 @@ export function SessionCard({ session, height }: SessionCardProps) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const isDark = useIsDark();
+  const pageColors = usePageColors();
   const hasDetails = opensDetails(session);
   // A pure black check, not the dark test: only a black page hides the border.
   const borderColor =
     !hasDetails && theme.backgroundColor === colors.black ? colors.black : colors.white;
   const time = cardTime(session.slot);
+  // "--:--" is read out as dashes and colons.
+  const spokenTime = session.slot === 'null' ? sessionPlaceholders.noTimeSpoken : undefined;
   const title = shorten(session.title, sessionCardLimit);
   const speaker = shorten(session.speaker, sessionCardLimit);
 
@@ -50,14 +55,20 @@ export function SessionCard({ session, height }: SessionCardProps) {
     <AppCard height={height} borderColor={borderColor} testID="session-card">
       <CardRow
         leading={
-          <RoundFill radius={LEADING_RADIUS}>
-            <Text style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}>
+          <RoundFill radius={LEADING_RADIUS} color={pageColors.timeFill} grows>
+            <Text
+              style={[styles.time, { color: toCss(isDark ? colors.black : colors.white) }]}
+              {...(spokenTime === undefined ? undefined : readAs(spokenTime))}
+            >
               {time}
             </Text>
+            {spokenTime !== undefined && <SpokenOnly>{spokenTime}</SpokenOnly>}
           </RoundFill>
         }
         title={title}
         subtitle={speaker}
+        fullTitle={session.title}
+        fullSubtitle={session.speaker}
         subtitleBold
         // Without details the arrow takes the page colour: the row keeps its shape but offers nothing.
         trailing={<CardArrow color={hasDetails ? colors.grey600 : theme.backgroundColor} />}

@@ -38,6 +38,8 @@ export function SpeakerCards({ speaker, height }: SpeakerCardsProps) {
         leading={<RoundPhoto uri={params.imgURL} radius={LEADING_RADIUS} testID="speaker-photo" />}
         title={shorten(params.name, speakerLimits.name)}
         subtitle={shorten(params.company, speakerLimits.company)}
+        fullTitle={params.name}
+        fullSubtitle={params.company}
         trailing={<CardArrow color={colors.grey600} />}
         onPress={() => navigation.dispatch(StackActions.push('SpeakerDetails', params))}
         accessibilityRole="button"

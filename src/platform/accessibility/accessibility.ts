@@ -5,14 +5,6 @@ export function currentPageProps(current: boolean): AccessibilityProps {
   return { accessibilityState: { selected: current } };
 }
 
-/**
- * Gives a control a description besides its name: the text of the view whose `nativeID` is
- * `id`. Phones' readers have no reference to another view; they read a hint, which is the text.
- */
-export function describedBy(_id: string, text: string): AccessibilityProps {
-  return { accessibilityHint: text };
-}
-
 /** While `hidden`, a subtree is out of the readers' tree (and so out of their focus order). */
 export function hiddenProps(hidden: boolean): ViewProps {
   return {
@@ -29,4 +21,9 @@ export function controlsProps(_id: string): AccessibilityProps {
 /** A button that stays on or off: phone readers know it as a toggle, checked while on. */
 export function toggleProps(pressed: boolean): AccessibilityProps {
   return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
+}
+
+/** Marks a level bar lit or not, for the web's forced-colours rules; phones need nothing. */
+export function levelBarProps(_lit: boolean): ViewProps {
+  return {};
 }

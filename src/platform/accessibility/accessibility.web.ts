@@ -9,12 +9,6 @@ export function currentPageProps(current: boolean): AccessibilityProps {
   return (current ? { 'aria-current': 'page' } : {}) as AccessibilityProps;
 }
 
-/** Gives a control a description besides its name: the text of the element with this `id`. */
-export function describedBy(id: string, _text: string): AccessibilityProps {
-  // react-native-web passes aria-describedby through; React Native's own types do not list it.
-  return { 'aria-describedby': id } as AccessibilityProps;
-}
-
 // react-native-web passes these attributes through; React Native's own types do not list them.
 
 /**
@@ -33,4 +27,9 @@ export function controlsProps(id: string): AccessibilityProps {
 /** A button that stays on or off: a toggle button, pressed while on. */
 export function toggleProps(pressed: boolean): AccessibilityProps {
   return { 'aria-pressed': pressed } as AccessibilityProps;
+}
+
+/** Marks a level bar lit or not, for the forced-colours rules (`data-level-bar`). */
+export function levelBarProps(lit: boolean): ViewProps {
+  return { dataSet: { levelBar: lit ? 'lit' : 'unlit' } } as ViewProps;
 }

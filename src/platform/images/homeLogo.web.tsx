@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type SyntheticEvent } from 'react';
 
 import {
   FIRST_FRAME_ID,
+  FRAME_TAP_ATTRIBUTE,
   FRAME_TAPS_ATTRIBUTE,
   LOGO_WAIT_MS,
   type FrameTap,
@@ -16,13 +17,22 @@ function isFrameTap(tap: string): tap is FrameTap {
   return TAPS.includes(tap);
 }
 
+interface TakeOver {
+  readonly taps: FrameTap[];
+  /** The frame's control that had the keyboard's focus. */
+  readonly focused: FrameTap | undefined;
+}
+
 /** Removes the page's first frame, giving the taps it caught (none once it has gone). */
-function takeOverFirstFrame(): FrameTap[] {
+function takeOverFirstFrame(): TakeOver {
   const frame = document.getElementById(FIRST_FRAME_ID);
-  if (!frame) return [];
+  if (!frame) return { taps: [], focused: undefined };
   const taps = (frame.getAttribute(FRAME_TAPS_ATTRIBUTE) ?? '').split(' ').filter(isFrameTap);
+  const control = frame.contains(document.activeElement)
+    ? document.activeElement?.closest(`[${FRAME_TAP_ATTRIBUTE}]`)?.getAttribute(FRAME_TAP_ATTRIBUTE)
+    : undefined;
   frame.remove();
-  return taps;
+  return { taps, focused: control && isFrameTap(control) ? control : undefined };
 }
 
 /**
@@ -32,7 +42,10 @@ function takeOverFirstFrame(): FrameTap[] {
  * arrives holds it back only so long).
  */
 export function HomeLogo({ size, accessibilityLabel, onTakeOver }: HomeLogoProps) {
-  const takeOver = () => onTakeOver(takeOverFirstFrame());
+  const takeOver = () => {
+    const { taps, focused } = takeOverFirstFrame();
+    onTakeOver(taps, focused);
+  };
   const takeOverLate = useEffectEvent(takeOver);
   useEffect(() => {
     const timer = setTimeout(takeOverLate, LOGO_WAIT_MS);

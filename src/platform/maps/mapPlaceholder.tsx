@@ -7,7 +7,10 @@ import { colors } from '../../theme/colors';
 export function MapPlaceholder({ label }: { label: string }) {
   return (
     <View style={styles.box} testID="map-placeholder">
-      <Text style={styles.label}>{label}</Text>
+      {/* The page names the place below the box: readers hear it there, once. */}
+      <Text style={styles.label} aria-hidden>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -41,7 +41,7 @@ describe('the phone map view', () => {
     'shows the placeholder when the build has no key (%j)',
     (keys) => {
       renderWithKeys(keys);
-      expect(screen.getByText('The venue')).toBeTruthy();
+      expect(screen.getByText('The venue', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.queryByTestId('google-map')).toBeNull();
     },
   );

@@ -55,7 +55,7 @@ describe('MapView on the web', () => {
     await waitFor(() => expect(mockLoads).toHaveBeenCalledTimes(loads));
     await act(async () => {});
     expect(screen.getByTestId('map-placeholder')).toBeTruthy();
-    expect(screen.getByText('The Venue')).toBeTruthy();
+    expect(screen.getByText('The Venue', { includeHiddenElements: true })).toBeTruthy();
     expect(mockLoads).toHaveBeenCalledTimes(loads);
     expect(props.onMapCreated).not.toHaveBeenCalled();
   });

@@ -1,0 +1,2 @@
+/** Phones draw the app's own colours everywhere: nothing to tell them. */
+export function useColorScheme(_dark: boolean): void {}
