@@ -8,19 +8,42 @@ jest.mock('tsx/cjs/api', () => ({
   require: (id: string, from: string) =>
     jest.requireActual(require('node:path').resolve(require('node:path').dirname(from), id)),
 }));
+// The platform the suite runs under, as the build inlines it.
+if (process.env.EXPO_OS === 'web') {
+  // The testing library renders through react-test-renderer on the web too, as React Native's
+  // own set-up announces for the phones (React warns of the renderer otherwise).
+  (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+    true;
+}
+if (process.env.EXPO_OS === 'android') {
+  // Android's navigation bar module, which jest-expo has no stand-in for: installed where the
+  // phone's native modules live, so that the library's own code runs above it.
+  const native = globalThis as unknown as { expo: { modules: Record<string, unknown> } };
+  native.expo.modules.ExpoNavigationBar = {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    setStyle: jest.fn(async () => undefined),
+    setHidden: jest.fn(async () => undefined),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+  };
+  // Android's API level, which jest's platform constants leave out: Android 15's.
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  Object.assign(Platform.constants, { Version: 35 });
+}
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The phone's back button: listeners run newest first until one consumes the press.
+// The phone's back button: listeners run newest first until one consumes the press; when none
+// does, Android's own handling leaves the app.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];
+  const exitApp = jest.fn();
   return {
     __esModule: true,
     default: {
-      exitApp: jest.fn(),
+      exitApp,
       addEventListener(_event: string, listener: () => boolean | null | undefined) {
         listeners.push(listener);
         return {
@@ -34,6 +57,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
         for (let i = listeners.length - 1; i >= 0; i--) {
           if (listeners[i]?.()) return;
         }
+        exitApp();
       },
     },
   };

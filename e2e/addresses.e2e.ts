@@ -7,6 +7,7 @@ import {
   drawerClosed,
   drawerSelection,
   firstTap,
+  historyAtRest,
   openApp,
   openDrawer,
   pressBack,
@@ -356,5 +357,136 @@ describe('details addresses', () => {
     await settles(page, `/${list.toLowerCase()}`, pageTitle(list));
     await back(page);
     await settles(page, '/', APP_TITLE);
+  });
+});
+
+/** A move of the browser's own, as its buttons make it: the page gets no user activation. */
+async function browserMove(page: Page, script: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // After the call has returned: a move that leaves the app unloads the page.
+    await cdp.send('Runtime.evaluate', { expression: `setTimeout(() => { ${script} })` });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** A details page that a card's tap opened, and its list. */
+const TAPPED = [
+  {
+    kind: 'session',
+    list: 'Schedule',
+    listPath: '/schedule',
+    card: 'session-card',
+    path: '/schedule/190801',
+    title: 'Welcome to Velocon 2019: a year of building together',
+  },
+  {
+    kind: 'speaker',
+    list: 'Speakers',
+    listPath: '/speakers',
+    card: 'speaker-card',
+    path: '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000001',
+    title: 'Amara Okonkwo-Lindqvist',
+  },
+] as const;
+
+async function openByTaps(page: Page, { list, card, path, title }: (typeof TAPPED)[number]) {
+  await tapDrawerEntry(page, list);
+  await visible(page.getByTestId(card)).click();
+  await settles(page, path, pageTitle(title));
+}
+
+describe('history across page loads', () => {
+  it.each(TAPPED)(
+    'forward into a $kind page rebuilds it; after a reload back and back follow the taps’ entries',
+    async (details) => {
+      const { list, listPath, path, title } = details;
+      app = await openAfterBlank();
+      const { page } = app;
+      await openByTaps(page, details);
+      await browserMove(page, 'history.back()');
+      await settles(page, listPath, pageTitle(list));
+      await browserMove(page, 'history.forward()');
+      await settles(page, path, pageTitle(title));
+      await visible(page.getByText(title, { exact: true })).waitFor();
+      await historyAtRest(page);
+      expect(addressOf(page)).toBe(path);
+
+      await page.reload();
+      await settles(page, path, pageTitle(title));
+      await browserMove(page, 'history.back()');
+      await settles(page, listPath, pageTitle(list));
+      await waitForPage(page, list);
+      expect(await drawerSelection(page)).toBe(list);
+      await browserMove(page, 'history.back()');
+      await settles(page, '/', APP_TITLE);
+      expect(await drawerSelection(page)).toBe('Home');
+      await browserMove(page, 'history.back()');
+      await page.waitForURL('about:blank');
+    },
+  );
+
+  it.each([
+    ['a session page, reloaded', TAPPED[0]],
+    ['the sponsors page, reloaded with the drawer open', undefined],
+  ])('two quick backs from %s end where the phone’s back could have', async (_, details) => {
+    app = await openAfterBlank();
+    const { page } = app;
+    if (details) await openByTaps(page, details);
+    else {
+      await tapDrawerEntry(page, 'Sponsors');
+      await settles(page, '/sponsors', pageTitle('Sponsors'));
+      await openDrawer(page);
+      await historyAtRest(page);
+    }
+    await page.reload();
+    await waitForPage(page, details ? 'Schedule' : 'Sponsors');
+    await historyAtRest(page);
+    await browserMove(page, 'history.back(); setTimeout(() => history.back(), 100)');
+    // Whatever the pages on the way, it ends on a page at its own address, its entry selected.
+    const end = await readUntil(
+      page,
+      async () => ({
+        address: addressOf(page),
+        title: await page.title(),
+        selected: await drawerSelection(page).catch(() => null),
+      }),
+      HOME,
+    );
+    expect([HOME, settledState('Schedule'), settledState('Sponsors')]).toContainEqual(end);
+    if (end.address !== 'about:blank') await waitForPage(page, end.selected ?? '');
+  });
+});
+
+describe('one build, one set of requests', () => {
+  it.each([
+    ['/schedule/190802', 'schedule', 2],
+    ['/schedule', 'schedule', 2],
+    ['/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002', 'speakers', 1],
+  ] as const)('%s fetches the %s document %d times', async (path, kind, count) => {
+    const document = new URL(
+      kind === 'schedule'
+        ? (process.env.EXPO_PUBLIC_SCHEDULE_URL ?? '')
+        : (process.env.EXPO_PUBLIC_SPEAKERS_URL ?? ''),
+    ).pathname;
+    const requests: string[] = [];
+    app = await openApp({
+      url: new URL(path, appUrl()).href,
+      waitForHome: false,
+      before: async (page) => {
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === document) requests.push(request.url());
+        });
+      },
+    });
+    const { page } = app;
+    await visible(page.getByTestId(kind === 'schedule' ? 'session-card' : 'speaker-card'))
+      .or(visible(page.getByText('Session Level : ')))
+      .or(visible(page.getByText(/^Android engineer/)))
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(requests).toHaveLength(count);
   });
 });

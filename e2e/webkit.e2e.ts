@@ -92,6 +92,11 @@ const SELECTED_ENTRY = `
 /** The drawer comes to show the page's entry selected (it may draw after the tab's title). */
 const SELECTED_IS = `return (() => { ${SELECTED_ENTRY} })() === arguments[0];`;
 
+/** The tab shows this address and title. */
+const SHOWS = 'return location.pathname === arguments[0] && document.title === arguments[1];';
+const SESSION_PATH = '/schedule/190801';
+const SESSION_TITLE = 'Welcome to Velocon 2019: a year of building together · veloCon19';
+
 const FIRST_HALL_CARD =
   'return document.querySelector(\'[data-testid="hall-7132"] [data-testid="session-card"]\')';
 
@@ -141,6 +146,18 @@ async function tapDrawer(webkit: WebKitSession, label: string): Promise<void> {
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, 'Open navigation menu'));
   await webkit.waitFor(VISIBLE_CONTROL, label);
   await webkit.click(await webkit.execute(VISIBLE_CONTROL, label));
+}
+
+/** A session started on the home page, and a session's page opened by taps: drawer, card. */
+async function sessionPageByTaps(webkit: Exclude<typeof tools, string>): Promise<WebKitSession> {
+  const started = await WebKitSession.start(webkit);
+  await started.navigate(appUrl());
+  await started.waitFor(ON_HOME);
+  await tapDrawer(started, 'Schedule');
+  await started.waitFor(FIRST_HALL_CARD);
+  await started.click(await started.execute<ElementRef>(FIRST_HALL_CARD));
+  await started.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+  return started;
 }
 
 describe('WebKit', () => {
@@ -280,6 +297,47 @@ describe('WebKit', () => {
       await session.refresh();
       await session.waitFor("return document.title === 'Schedule · veloCon19'");
       await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
+    },
+  );
+
+  inWebKit(
+    `forward rebuilds a session page; after a reload back and back follow the taps' entries${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await sessionPageByTaps(tools);
+      await session.back();
+      await session.waitFor(SHOWS, '/schedule', 'Schedule · veloCon19');
+      await session.forward();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.waitFor(VISIBLE_CONTROL, 'Live Streaming');
+
+      await session.refresh();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.back();
+      await session.waitFor(SHOWS, '/schedule', 'Schedule · veloCon19');
+      await session.waitFor(SELECTED_IS, 'Schedule');
+      await session.back();
+      await session.waitFor(ON_HOME);
+      await session.waitFor("return location.pathname === '/'");
+      await session.waitFor(SELECTED_IS, 'Home');
+    },
+  );
+
+  inWebKit(
+    `two quick backs from a session page, reloaded, end on a page at its own address${skipped}`,
+    async () => {
+      if (typeof tools === 'string') return;
+      session = await sessionPageByTaps(tools);
+      await session.refresh();
+      await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
+      await session.execute(
+        'setTimeout(() => { history.back(); setTimeout(() => history.back(), 100); })',
+      );
+      // Home or the schedule, either with its own address and its entry selected.
+      await session.waitFor(`
+        const selected = (() => { ${SELECTED_ENTRY} })();
+        return (location.pathname === '/' && document.title === 'veloCon19' && selected === 'Home') ||
+          (location.pathname === '/schedule' && document.title === 'Schedule · veloCon19' && selected === 'Schedule');`);
     },
   );
 

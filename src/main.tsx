@@ -7,15 +7,15 @@ import {
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { prepareReaders } from './loaders/loaders';
+import { loadAhead, prepareReaders } from './loaders/loaders';
 import { preloadPages } from './pages/laterPages';
 import { ROUTE_PAGES } from './pages/routePages';
 import { AppProviders } from './pages/utils/appProviders';
 import { documentTitle, shareTags } from './pages/utils/documentTitle';
-import { openDrawerPage, prepareWhenDrawerOpens } from './pages/utils/drawer';
-import { stackAtPath, stackFor } from './pages/utils/stackFromAddress';
+import { prepareWhenDrawerOpens, whenPageOpens } from './pages/utils/drawer';
+import { showPageAt, stackAtPath, stackFor } from './pages/utils/stackFromAddress';
 import { toCss } from './theme/color';
-import { isDarkTheme, ThemeHolder, type AppTheme } from './theme/themeHolder';
+import { isDarkTheme, ThemeHolder, useThemeHolder, type AppTheme } from './theme/themeHolder';
 import { readStoredDark } from './platform/app/preferences';
 import { useAppFonts } from './platform/fonts/fonts';
 import { appLinking } from './platform/navigation/linking';
@@ -35,6 +35,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // and every page's code is on its way.
 prepareWhenDrawerOpens(prepareReaders);
 prepareWhenDrawerOpens(preloadPages);
+whenPageOpens(loadAhead);
 
 /**
  * On the web, the stack for the page at the browser's address (its pages' chunk fetched at
@@ -43,6 +44,7 @@ prepareWhenDrawerOpens(preloadPages);
 function startingState(): InitialState | undefined {
   const opened = pageOpenedByAddress();
   if (!opened) return undefined;
+  loadAhead(opened.page);
   preloadPages();
   return stackFor(opened);
 }
@@ -63,14 +65,18 @@ function AppRoot({ theme }: { theme: AppTheme }) {
     [theme],
   );
   const [initialState] = useState(startingState);
+  // Pages an address opens wait for the stored brightness, whose arrival redraws the app: each
+  // is built once, and fetches its document once.
+  const { storedRead } = useThemeHolder();
   useColorScheme(isDarkTheme(theme));
   useEffect(
     () =>
       installSystemBack(navigationRef, {
-        openPage: (page) => openDrawerPage(navigationRef as AppNavigation, page),
+        openPage: (target) => showPageAt(navigationRef as AppNavigation, target),
       }),
     [],
   );
+  if (initialState && !storedRead) return null;
   return (
     <AppProviders theme={theme}>
       <NavigationContainer

@@ -8,10 +8,12 @@ import { benchAxe } from './a11y';
 import { benchData, printDataBench } from './data';
 import { withBenchExport, withServedApp, type BenchExport } from './export';
 import { auditKeyboard } from './keyboard';
+import { benchPhones } from './phones';
 import { PAST_GOAL } from './report';
 import { benchSchedule, printScheduleBench } from './schedule';
 import { benchSize } from './size';
 import { benchStartup } from './startup';
+import { benchWaysIn } from './waysIn';
 import { benchWorker } from './worker';
 
 interface Section {
@@ -26,6 +28,7 @@ const detail = process.argv.includes('--detail');
 
 const SECTIONS: readonly Section[] = [
   { name: 'size', title: 'Web bundle size', run: benchSize },
+  { name: 'phones', title: 'Phone bundle size', alone: async () => benchPhones() },
   {
     name: 'data',
     title: 'Reading the documents',
@@ -44,6 +47,7 @@ const SECTIONS: readonly Section[] = [
     run: (exported) => withServedApp(exported, (app) => auditKeyboard(app.url, detail)),
   },
   { name: 'startup', title: 'Start-up on a phone, in Chromium', run: benchStartup },
+  { name: 'ways', title: 'Every way in on a phone, in Chromium', run: benchWaysIn },
 ];
 
 const started = Date.now();
@@ -75,7 +79,7 @@ async function main(): Promise<void> {
   findChromium();
   const whole = sections.length === SECTIONS.length;
   console.log(
-    `Benchmarks${whole ? ', about 10 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
+    `Benchmarks${whole ? ', about 21 minutes' : ''}; ${PAST_GOAL} marks a figure past its goal.`,
   );
   const run = async (exported?: BenchExport) => {
     for (const s of sections) await section(s, exported);

@@ -9,7 +9,9 @@ import {
   pathUnderBase,
 } from './routeAddresses';
 
-const stack = (...names: string[]) => names.map((name) => ({ name }));
+type RouteAt = string | { readonly name: string; readonly params: object };
+const stack = (...routes: RouteAt[]) =>
+  routes.map((route) => (typeof route === 'string' ? { name: route } : route));
 
 describe('address → page', () => {
   it.each([
@@ -83,6 +85,11 @@ describe('stack → address and history depth', () => {
     // Details pages keep their list page's address, one back above it.
     [['/', 'Schedule', 'SessionDetails'], 0, '/schedule', 2],
     [['/', 'Speakers', 'SpeakerDetails'], 0, '/speakers', 2],
+    // A list page opened at a details address: the details it is to open count already.
+    [['/', { name: 'Schedule', params: { open: '190802' } }], 0, '/schedule/190802', 2],
+    [['/', { name: 'Speakers', params: { open: 'sp-1' } }], 1, '/speakers/sp-1', 3],
+    [['/', { name: 'Sponsors', params: { open: 'sp-1' } }], 0, '/sponsors', 1],
+    [['/', { name: 'Schedule', params: { open: '..' } }], 0, '/schedule', 1],
     // The error page keeps whatever address the page it replaced had.
     [['/', 'Error'], 0, undefined, 1],
     [['/', 'Schedule', 'Error'], 0, undefined, 2],

@@ -2,18 +2,10 @@
 // stands on, so that the browser's back and forward follow the phone's back.
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { MAIN_PATHS, type MainPage } from './mainPaths';
 import { ROOT_ROUTE, type PageName } from './routes';
 
-/** The drawer's pages at addresses of their own; the home page is "/". */
-const MAIN_PATHS = {
-  Schedule: 'schedule',
-  Speakers: 'speakers',
-  Sponsors: 'sponsors',
-  Navigation: 'venue',
-  Developer: 'team',
-} as const satisfies Partial<Record<PageName, string>>;
-
-export type MainPage = keyof typeof MAIN_PATHS;
+export type { MainPage } from './mainPaths';
 
 /**
  * A details page stands at its list page's address and the record's id; opened there, the
@@ -119,16 +111,27 @@ export function addressOfRoute(route: RouteWithParams): string | undefined {
 }
 
 /**
+ * Whether a list page was opened at a details address and still waits for its list to open
+ * that card: the details page it will push already counts as the page on top.
+ */
+export function awaitsDetails(route: RouteWithParams): boolean {
+  return isMainPage(route.name) && DETAILS_OF_LIST[route.name] !== undefined
+    ? isAddressableId(param(route, 'open'))
+    : false;
+}
+
+/**
  * How many back presses, as the phone counts them, lead from this stack (and its open drawer
  * or dialog) to the last one, which leaves the app: the root home page stands on the first
- * entry; a drawer page goes back to the root in one; a further home page leaves the app at
- * once; a details or error page goes back to the page beneath; every open overlay adds one.
+ * entry; a drawer page goes back to the root in one (two while it waits to open a card's
+ * details); a further home page leaves the app at once; a details or error page goes back to
+ * the page beneath; every open overlay adds one.
  */
-export function historyDepth(routes: readonly RouteName[], overlays = 0): number {
+export function historyDepth(routes: readonly RouteWithParams[], overlays = 0): number {
   let depth = 0;
-  routes.forEach(({ name }, at) => {
-    if (at === 0 || name === 'Home') depth = 0;
-    else if (isMainPage(name)) depth = 1;
+  routes.forEach((route, at) => {
+    if (at === 0 || route.name === 'Home') depth = 0;
+    else if (isMainPage(route.name)) depth = awaitsDetails(route) ? 2 : 1;
     else depth += 1;
   });
   return depth + overlays;

@@ -4,7 +4,13 @@ import type { AddressInfo } from 'node:net';
 
 import { createHttpClient, SocketFailure } from '../platform/network/http';
 import type { PageName } from '../common/routes';
-import { fetchSessionResponse, fetchSpeakers, fetchSponsors, type PageContext } from './loaders';
+import {
+  fetchSessionResponse,
+  fetchSpeakers,
+  fetchSponsors,
+  loadAhead,
+  type PageContext,
+} from './loaders';
 
 // The loaders' addresses, pointed at the server of each test.
 let mockOrigin = '';
@@ -17,6 +23,12 @@ jest.mock('../common/documentAddresses', () => ({
   },
   get SPONSORS_URL() {
     return `${mockOrigin}/sponsors.json`;
+  },
+  pageDocuments: (page: string) => {
+    const schedule = `${mockOrigin}/schedule.json?t=timestamp`;
+    if (page === 'Schedule') return [schedule, schedule];
+    if (page === 'Speakers') return [`${mockOrigin}/api/v2/velocon19/view/speakers`];
+    return page === 'Sponsors' ? [`${mockOrigin}/sponsors.json`] : [];
   },
 }));
 
@@ -264,5 +276,48 @@ describe('the body decoded by its charset', () => {
     await expect(
       fetchSponsors(createHttpClient(), stackWith('sponsors-1').context),
     ).rejects.toMatchObject({ name: 'DecodeError' });
+  });
+});
+
+describe('requests started ahead of the page', () => {
+  const SPEAKERS = '[{"id":"s1","fullName":"Ada","links":[],"sessions":[]}]';
+  beforeEach(() => {
+    handler = (req, res) =>
+      respond(
+        200,
+        'application/json',
+        req.url === '/sponsors.json' ? SPONSORS : SCHEDULE,
+      )(req, res);
+  });
+
+  it('are taken by the page’s first loads; its next build fetches anew', async () => {
+    const { context } = stackWith('schedule-1');
+    loadAhead('Schedule');
+    while (requests.length < 2) await new Promise((arrived) => setImmediate(arrived));
+    const first = [fetchSessionResponse, fetchSessionResponse].map((load) =>
+      load(createHttpClient(), context),
+    );
+    await Promise.all(first);
+    expect(requests).toHaveLength(2);
+    await fetchSessionResponse(createHttpClient(), context);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('that no build took are dropped when the next page opens', async () => {
+    const { context } = stackWith('schedule-1');
+    loadAhead('Sponsors');
+    loadAhead('Navigation'); // a page without a document
+    await expect(fetchSponsors(createHttpClient(), context)).resolves.toHaveLength(1);
+    expect(requests.filter((url) => url === '/sponsors.json')).toHaveLength(2);
+  });
+
+  it('give their socket failure to the page that takes them', async () => {
+    handler = (req) => req.socket.destroy(); // before any response
+    loadAhead('Speakers');
+    while (requests.length < 1) await new Promise((arrived) => setImmediate(arrived));
+    const { steps, context } = stackWith('speakers-1');
+    handler = respond(200, 'application/json', SPEAKERS);
+    await expect(fetchSpeakers(createHttpClient(), context)).resolves.toBeNull();
+    expect(steps).toEqual(['selection(0)', 'replace(Error)']);
   });
 });

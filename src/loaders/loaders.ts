@@ -2,12 +2,23 @@
 // background worker. A failure before any response arrives shows the error page in the
 // calling page's place; every other failure is the caller's, as a rejected promise.
 
-import { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } from '../common/documentAddresses';
+import {
+  pageDocuments,
+  SCHEDULE_URL,
+  SPEAKERS_URL,
+  SPONSORS_URL,
+} from '../common/documentAddresses';
 import type { ReaderKind, ReaderResults } from '../data/readerTask';
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
 import { runReader, startReaderWorker } from '../platform/workers/backgroundWorker';
 import { decodeBody } from '../platform/decoding/decode';
-import { SocketFailure, type HttpClient } from '../platform/network/http';
+import { takeEarlyRequest } from '../platform/network/earlyRequests';
+import {
+  createHttpClient,
+  SocketFailure,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/network/http';
 import { texts } from '../common/texts';
 import type { PageName, RootStackParamList } from '../common/routes';
 
@@ -24,6 +35,34 @@ export interface PageContext {
 /** A loader as the pages start it: a new client and the page's context. */
 export type Loader<T> = (client: HttpClient, context: PageContext) => Promise<readonly T[] | null>;
 
+// Requests started before the build of the page that makes them, by address, oldest first.
+let ahead = new Map<string, Promise<HttpResponse>[]>();
+
+/**
+ * Starts the requests of a page that is being opened, and the worker that reads them, at the
+ * tap or at the start itself (taking those the page's own start script sent at its address)
+ * rather than once the page's code has come and it has been built:
+ * the page's first loads take them. An earlier page's requests that no build took are dropped.
+ */
+export function loadAhead(page: PageName): void {
+  const urls = pageDocuments(page);
+  ahead = new Map();
+  if (urls.length === 0) return;
+  startReaderWorker();
+  for (const url of urls) {
+    // At its address the page's own start script may have sent them already.
+    const request = takeEarlyRequest(url) ?? createHttpClient().get(url);
+    // Its failure is the page's to hear when a load takes it; none may be left unheard.
+    request.catch(() => undefined);
+    ahead.set(url, [...(ahead.get(url) ?? []), request]);
+  }
+}
+
+/** A request started ahead for this address, taken by the load that asks first. */
+function takeAhead(url: string): Promise<HttpResponse> | undefined {
+  return ahead.get(url)?.shift();
+}
+
 async function load<K extends ReaderKind>(
   client: HttpClient,
   context: PageContext,
@@ -32,7 +71,7 @@ async function load<K extends ReaderKind>(
 ): Promise<ReaderResults[K] | null> {
   let response;
   try {
-    response = await client.get(url);
+    response = await (takeAhead(url) ?? client.get(url));
   } catch (error) {
     if (!(error instanceof SocketFailure)) throw error;
     // A page the user has already left keeps its flags and the stack its pages.

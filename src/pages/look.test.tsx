@@ -1,3 +1,4 @@
+/** @platforms android ios */
 // What each page draws, against the design's own numbers and colours, written out here rather
 // than taken from the app's constants: a wrong constant shows up as a wrong look.
 import {
@@ -8,7 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { SessionResponse, Speaker, Sponsor } from '../data/records';
@@ -26,10 +27,9 @@ import { Speakers } from './speakers';
 import { Sponsors } from './sponsors';
 import { colourOf, styleOf } from '../testing/styles';
 
-// An elevation as Android takes it, the number itself (elsewhere it becomes a shadow).
-jest.mock('../toolkit/elevation', () => ({
-  elevationStyle: (elevation: number) => ({ elevation }),
-}));
+/** A Material elevation as each phone draws it: Android's own, a box shadow on iOS. */
+const raised = (elevation: number, shadow: string) =>
+  Platform.OS === 'android' ? { elevation } : { boxShadow: shadow };
 
 const mockSessions: SessionResponse[] = [
   {
@@ -92,7 +92,7 @@ function cardLook(background: string, border = '#ffffff') {
     borderRadius: 10,
     marginHorizontal: 10,
     marginVertical: 6,
-    elevation: 5,
+    ...raised(5, '0px 3px 5px rgba(0, 0, 0, 0.25)'),
   };
 }
 
@@ -129,7 +129,10 @@ async function show<N extends PageName>(
 /** The app bar of a main page: the page's background, elevation 5, title and icons tinted. */
 function expectAppBar(title: string, { background, tint }: (typeof THEMES)[number]) {
   const bar = screen.UNSAFE_getByProps({ role: 'banner' });
-  expect(styleOf(bar)).toMatchObject({ backgroundColor: background, elevation: 5 });
+  expect(styleOf(bar)).toMatchObject({
+    backgroundColor: background,
+    ...raised(5, '0px 2px 5px rgba(0, 0, 0, 0.3)'),
+  });
   expect(colourOf(title)).toBe(tint);
   expect(icons().find((icon) => icon.name === 'menu')?.color).toBe(tint);
 }
@@ -256,13 +259,13 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     ]);
     expect(styleOf(host('bottom-bar'))).toMatchObject({
       backgroundColor: dark ? '#212121' : '#ffffff',
-      elevation: 20,
+      ...raised(20, '0px -2px 10px rgba(0, 0, 0, 0.2)'),
     });
     expect(styleOf(hostParent(hostParent(host('bottom-bar')))).height).toBe(40);
     expect(styleOf(screen.getByLabelText('Live Streaming'))).toMatchObject({
       backgroundColor: '#673ab7',
       borderRadius: 28,
-      elevation: 2,
+      ...raised(2, '0px 1px 4px rgba(0, 0, 0, 0.35)'),
     });
     expect(icons().find((icon) => icon.name === 'videocam')?.color).toBe('#ffffff');
 
@@ -271,7 +274,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(host('live-stream-dialog-surface'))).toMatchObject({
       backgroundColor: dark ? '#616161' : '#ffffff',
       borderRadius: 10,
-      elevation: 5,
+      ...raised(5, '0px 3px 8px rgba(0, 0, 0, 0.3)'),
     });
   });
 

@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

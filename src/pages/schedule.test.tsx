@@ -1,6 +1,7 @@
+/** @platforms android ios */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import type { Category, Session, SessionResponse } from '../data/records';
 import { renderPage } from '../testing/renderPage';
@@ -202,6 +203,38 @@ describe('Schedule', () => {
   });
 });
 
+describe('the press feedback of the hall tabs on phones', () => {
+  // Android's borderless ripple (under the label); iOS's pressed highlight has round corners.
+  it('ripples on Android, a rounded highlight on iOS', async () => {
+    await renderSchedule();
+    for (const tab of screen.getAllByRole('tab')) {
+      const style = StyleSheet.flatten(tab.props.style);
+      if (Platform.OS === 'android') {
+        expect(tab.props.nativeBackgroundAndroid).toMatchObject({
+          type: 'RippleAndroid',
+          borderless: true,
+        });
+        expect(style.borderRadius).toBeUndefined();
+      } else {
+        expect(tab.props.nativeBackgroundAndroid).toBeUndefined();
+        expect(style).toMatchObject({ borderRadius: 10, borderCurve: 'continuous' });
+      }
+    }
+  });
+});
+
+describe('the hall tab bar on phones', () => {
+  it('lies flat inside the app bar, which carries the shadow', async () => {
+    await renderSchedule();
+    const bar = screen.UNSAFE_getByType(TabBar);
+    const drawn = bar.findAll((node) => typeof node.type === 'string')[0]!;
+    // The tab bar's own look has a shadow: Android's elevation, iOS's shadow of its own.
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject(
+      Platform.OS === 'android' ? { elevation: 0 } : { shadowOpacity: 0 },
+    );
+  });
+});
+
 describe('hall tabs for readers and the keyboard', () => {
   /** Each tab as readers and the keyboard meet it: name, selected, tab stop, what it controls. */
   const tabs = () =>
@@ -258,7 +291,15 @@ describe('hall tabs for readers and the keyboard', () => {
     // React Native's test set-up already mocks it, calls of earlier tests included.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await renderSchedule();
-    expect(announce.mock.calls).toEqual([['Loading']]);
+    if (Platform.OS === 'android') {
+      // Android's readers follow a live region instead.
+      expect(announce).not.toHaveBeenCalled();
+      expect(
+        screen.getAllByTestId('live-status', ALL).map((status) => status.props.accessibilityLabel),
+      ).toEqual(['Loading']);
+    } else {
+      expect(announce.mock.calls).toEqual([['Loading']]);
+    }
     expect(
       screen.getAllByRole('progressbar', ALL).map((bar) => bar.props.accessibilityLabel),
     ).toEqual(['Loading', 'Loading']);

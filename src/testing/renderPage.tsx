@@ -10,7 +10,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '../pages/utils/appProviders';
-import { openDrawerPage } from '../pages/utils/drawer';
+import { showPageAt } from '../pages/utils/stackFromAddress';
 import { readStoredDark } from '../platform/app/preferences';
 import { backgroundOnlyTheme, ThemeHolder, type AppTheme } from '../theme/themeHolder';
 import { Stack } from '../platform/navigation/navigation';
@@ -69,7 +69,7 @@ function Container({
   const ref = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => onRef(ref), [ref, onRef]);
   useEffect(
-    () => installSystemBack(ref, { openPage: (page) => openDrawerPage(ref as never, page) }),
+    () => installSystemBack(ref, { openPage: (target) => showPageAt(ref as never, target) }),
     [ref],
   );
   return (

@@ -19,6 +19,7 @@ function Probe() {
         {JSON.stringify({
           brightness: holder.brightness,
           theme: holder.theme,
+          storedRead: holder.storedRead,
           dark: isDarkTheme(holder.theme),
         })}
       </Text>
@@ -27,6 +28,11 @@ function Probe() {
 }
 
 function state(): { brightness: string; theme: AppTheme; dark: boolean } {
+  const { storedRead: _, ...shown } = read();
+  return shown;
+}
+
+function read(): { brightness: string; theme: AppTheme; dark: boolean; storedRead: boolean } {
   return JSON.parse(String(screen.getByTestId('state').props.children));
 }
 
@@ -95,5 +101,13 @@ describe('ThemeHolder', () => {
       theme: { brightness: 'light', backgroundColor: colors.black },
       dark: true,
     });
+  });
+
+  it('says once the stored brightness has been read: a page an address opens waits for it', async () => {
+    const release = deferStore(undefined);
+    renderHolder();
+    expect(read().storedRead).toBe(false);
+    await release();
+    expect(read().storedRead).toBe(true);
   });
 });

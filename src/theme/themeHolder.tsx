@@ -25,6 +25,8 @@ export interface AppTheme {
 interface ThemeHolderValue {
   readonly brightness: Brightness;
   readonly theme: AppTheme;
+  /** Whether the stored brightness has been read (or its read has failed). */
+  readonly storedRead: boolean;
   readonly setTheme: (theme: AppTheme) => void;
 }
 
@@ -52,17 +54,24 @@ export function ThemeHolder({
   const [state, setState] = useState(() => ({
     brightness: defaultBrightness,
     theme: data(defaultBrightness),
+    storedRead: false,
   }));
 
   useEffect(() => {
     let mounted = true;
     // A failed read is left unhandled on purpose: the start-up theme simply stays.
-    void readStoredDark().then((stored) => {
-      if (!mounted) return;
-      const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
-      // The whole app redraws: in short slices, as the first build does.
-      startTransition(() => setState({ brightness, theme: data(brightness) }));
-    });
+    void readStoredDark().then(
+      (stored) => {
+        if (!mounted) return;
+        const brightness: Brightness = (stored ?? defaultBrightness === 'dark') ? 'dark' : 'light';
+        // The whole app redraws: in short slices, as the first build does.
+        startTransition(() => setState({ brightness, theme: data(brightness), storedRead: true }));
+      },
+      (error: unknown) => {
+        if (mounted) setState((s) => ({ ...s, storedRead: true }));
+        throw error;
+      },
+    );
     return () => {
       mounted = false;
     };
@@ -74,6 +83,7 @@ export function ThemeHolder({
     () => ({
       brightness: state.brightness,
       theme: state.theme,
+      storedRead: state.storedRead,
       setTheme: (theme) => setState((s) => ({ ...s, theme })),
     }),
     [state],

@@ -1,3 +1,4 @@
+/** @platforms android ios */
 import { Platform } from 'react-native';
 
 import { hexToColor } from './color';
@@ -8,6 +9,16 @@ import { backgroundOnlyTheme } from './themeHolder';
 import { MD3_COLORS, toToolkitTheme, type TypescaleKey } from './toolkitTheme';
 
 const ENTRIES: readonly TypescaleKey[] = ['default', 'titleLarge', 'headlineSmall', 'labelLarge'];
+
+/**
+ * Material 3's baseline families where the theme names none: Android's medium face is a family
+ * of its own (a 500 weight on 'sans-serif' draws regular there); iOS's system font has every
+ * weight.
+ */
+const BASELINE_FAMILIES = {
+  android: { regular: 'sans-serif', medium: 'sans-serif-medium' },
+  ios: { regular: 'System', medium: 'System' },
+}[Platform.OS as 'android' | 'ios'];
 
 describe('toToolkitTheme', () => {
   it.each([
@@ -25,9 +36,11 @@ describe('toToolkitTheme', () => {
   it("a background-only theme falls back to the light defaults and the platform's font", () => {
     const theme = toToolkitTheme(backgroundOnlyTheme(colors.black));
     expect(theme.colors).toEqual(MD3_COLORS.light);
-    // jest-expo runs as iOS: Material's baseline family there is the system font.
-    expect(Platform.OS).toBe('ios');
-    for (const entry of ENTRIES) expect(theme.fonts[entry].fontFamily).toBe('System');
+    const { regular, medium } = BASELINE_FAMILIES;
+    expect(theme.fonts.default).toMatchObject({ fontFamily: regular, fontWeight: '400' });
+    expect(theme.fonts.titleLarge).toMatchObject({ fontFamily: regular, fontWeight: '400' });
+    expect(theme.fonts.headlineSmall).toMatchObject({ fontFamily: regular, fontWeight: '400' });
+    expect(theme.fonts.labelLarge).toMatchObject({ fontFamily: medium, fontWeight: '500' });
   });
 
   it('keeps the Material 3 type scale', () => {

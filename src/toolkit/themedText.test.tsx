@@ -1,5 +1,6 @@
+/** @platforms android ios */
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderPage } from '../testing/renderPage';
 import { useAppFonts } from '../platform/fonts/fonts';
@@ -38,8 +39,10 @@ describe('themed text on phones, once the packaged fonts are loaded', () => {
   });
 
   it("leaves the weight to the platform's font once the brand font is gone (light bulb)", async () => {
+    // Material's baseline family: Android's regular one, iOS's system font.
+    const family = Platform.OS === 'android' ? 'sans-serif' : 'System';
     expect(await drawn({ fontWeight: 'bold' }, true)).toEqual({
-      fontFamily: 'System',
+      fontFamily: family,
       fontWeight: 'bold',
     });
   });

@@ -1,5 +1,6 @@
+import { pageDocuments } from '../../src/common/documentAddresses';
 import { texts } from '../../src/common/texts';
-import { withHomeFrame } from './homeFrame';
+import { withHomeFrame, type FrameAssets } from './homeFrame';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 const ASSETS = {
@@ -13,18 +14,61 @@ const ASSETS = {
     'GoogleSans-Bold-latin-ext': '/velocon/assets/bold-latin-ext.8b.woff2',
     MaterialIcons: '/velocon/assets/icons.4d.woff2',
   },
+  laterPages: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+  readerWorker: '/velocon/_expo/static/js/web/readerWorker-8e.js',
 };
+const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
 
-/** Runs the page's inline script at `pathname`: whether it hid the frame. */
-function hidesFrameAt(page: string, pathname: string): boolean {
-  const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
-  const classes: string[] = [];
+interface Appended {
+  readonly tag: string;
+  readonly src?: string;
+  readonly href?: string;
+  readonly rel?: string;
+}
+
+/**
+ * Runs the page's scripts at `pathname`: the classes they set on the page, what they fetch,
+ * leave on the window and append.
+ */
+function runPageAt(assets: FrameAssets, pathname: string, base = '/velocon') {
+  const page = withHomeFrame(PAGE.replace('</body>', `${APP_SCRIPT}</body>`), base, assets);
+  const classes = new Set<string>();
+  const appended: Appended[] = [];
   const document = {
-    documentElement: { classList: { add: (name: string) => classes.push(name) } },
+    documentElement: {
+      classList: {
+        add: (name: string) => classes.add(name),
+        contains: (name: string) => classes.has(name),
+      },
+    },
     addEventListener: () => undefined,
+    querySelector: () => ({ complete: false, addEventListener: () => undefined }),
+    createElement: (tag: string): Appended => ({ tag }),
+    head: { appendChild: (e: Appended) => appended.push(e) },
+    body: { appendChild: (e: Appended) => appended.push(e) },
   };
-  new Function('location', 'document', 'Element', script)({ pathname }, document, class {});
-  return classes.includes('away');
+  const window: Record<string, unknown> = {};
+  const fetch = jest.fn((_url: string, _options: object) => new Promise(() => undefined));
+  const workers: string[] = [];
+  class Worker {
+    constructor(script: string) {
+      workers.push(script);
+    }
+  }
+  for (const [, script] of page.matchAll(/<script>(.*?)<\/script>/g)) {
+    const run = new Function(
+      'location',
+      'document',
+      'Element',
+      'window',
+      'fetch',
+      'setTimeout',
+      'Worker',
+      script ?? '',
+    );
+    run({ pathname }, document, class {}, window, fetch, () => undefined, Worker);
+  }
+  return { classes, fetch, window, appended, workers };
 }
 
 describe('withHomeFrame', () => {
@@ -55,6 +99,39 @@ describe('withHomeFrame', () => {
     ['/velocon', '/velocon/team', true],
     ['/velocon', '/', true],
   ])('under the base "%s", at %s the frame is hidden: %s', (base, pathname, hidden) => {
-    expect(hidesFrameAt(withHomeFrame(PAGE, base, ASSETS), pathname)).toBe(hidden);
+    expect(runPageAt(ASSETS, pathname, base).classes.has('away')).toBe(hidden);
+  });
+
+  it.each([
+    ['/velocon/schedule/190802', 'Schedule', true],
+    ['/velocon/schedule', 'Schedule', true],
+    ['/velocon/speakers/sp-1', 'Speakers', true],
+    ['/velocon/sponsors', 'Sponsors', true],
+    ['/velocon/team', 'Developer', true],
+    ['/velocon/', undefined, false],
+    ['/velocon/nowhere', undefined, false],
+  ] as const)(
+    'at %s the page sends the requests of %s, and fetches the later pages: %s',
+    (pathname, opened, later) => {
+      const sent = opened ? pageDocuments(opened) : [];
+      const { fetch, window, appended, workers } = runPageAt(ASSETS, pathname);
+      expect(fetch.mock.calls).toEqual(
+        sent.map((url) => [url, { method: 'GET', redirect: 'follow', cache: 'no-store' }]),
+      );
+      const early = window.__veloconEarly as Record<string, unknown[]> | undefined;
+      expect(Object.values(early ?? {}).flat()).toHaveLength(sent.length);
+      expect(appended.some((e) => e.rel === 'preload' && e.href === ASSETS.laterPages)).toBe(later);
+      // The reader worker starts beside a data page's documents.
+      expect(workers).toEqual(sent.length > 0 ? [ASSETS.readerWorker] : []);
+      expect(window.__veloconWorker !== undefined).toBe(sent.length > 0);
+      // At home the app's script waits for the frame's paint; elsewhere it comes at once.
+      expect(appended.some((e) => e.src?.endsWith('main-1d.js'))).toBe(pathname !== '/velocon/');
+    },
+  );
+
+  it('sends early no document that the app’s own script does not fetch', () => {
+    const fetched = (url: string) => !pageDocuments('Speakers').includes(url);
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/speakers').fetch).not.toHaveBeenCalled();
+    expect(runPageAt({ ...ASSETS, fetched }, '/velocon/sponsors').fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,12 +24,40 @@ import { glyphText, ICON_FONT, type IconName } from '../../src/platform/fonts/ic
 import { appBarSizes, iconButtonSizes, TYPESCALE } from '../../src/theme/toolkitSizes';
 import { BRAND_FONT } from '../../src/theme/fonts';
 import { brandTheme } from '../../src/theme/brandTheme';
-import { exportedAssets } from './webHead';
+import { pageDocuments } from '../../src/common/documentAddresses';
+import { MAIN_PATHS, type MainPage } from '../../src/common/mainPaths';
+import { GET_OPTIONS } from '../../src/platform/network/http';
+import {
+  EARLY_REQUESTS,
+  EARLY_WORKER,
+  EARLY_WORKER_FAILED,
+} from '../../src/platform/network/earlyRequests.web';
+import { exportedAssets, exportedFile, exportedScript } from './webHead';
 
 /** Where the export's files are, as the page addresses them. */
 export interface FrameAssets {
   readonly logo: string;
   readonly fonts: Readonly<Record<string, string>>;
+  /** The later pages' code, which every drawer page's address needs. */
+  readonly laterPages?: string;
+  /** The reader worker's script, which a data page's address starts at once. */
+  readonly readerWorker?: string;
+  /** The document addresses the app's script fetches: the page sends only those early. */
+  readonly fetched?: (url: string) => boolean;
+}
+
+/** A drawer page's address (the app's, under the base) and the documents it fetches. */
+interface EarlyPage {
+  readonly path: string;
+  readonly documents: readonly string[];
+}
+
+/** Every drawer page, with the documents of the build's addresses that the app fetches. */
+function earlyPages(fetched: (url: string) => boolean): EarlyPage[] {
+  return (Object.entries(MAIN_PATHS) as [MainPage, string][]).map(([page, path]) => ({
+    path: `/${path}`,
+    documents: pageDocuments(page).filter(fetched),
+  }));
 }
 
 function escapeHtml(text: string): string {
@@ -269,17 +297,46 @@ function frameScript(baseUrl: string): string {
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
+ * At a drawer page's address (a details address too), its documents' requests, the reader
+ * worker and the later pages' code are sent at once, beside the app's own script, rather than
+ * once it has run: the app takes the requests and the worker (earlyRequests.web.ts), each once.
+ */
+function aheadOfTheApp(
+  baseUrl: string,
+  { laterPages, readerWorker, fetched = () => true }: FrameAssets,
+): string {
+  const preload = laterPages
+    ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(laterPages)};document.head.appendChild(l);`
+    : '';
+  // The worker the app takes (takeEarlyWorker), marked should its script fail meanwhile.
+  const worker = readerWorker
+    ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
+      `w.onerror=function(){w.${EARLY_WORKER_FAILED}=true};window.${EARLY_WORKER}=w}`
+    : '';
+  return (
+    `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
+    `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
+    `var sent={};window.${EARLY_REQUESTS}=sent;` +
+    `${JSON.stringify(earlyPages(fetched))}.forEach(function(page){` +
+    `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}${worker}` +
+    `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
+    // A failure is the app's to hear when it takes the request.
+    `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})})})()`
+  );
+}
+
+/**
  * Fetches and runs the app's scripts once the frame has painted with its logo (at once where the
  * frame is hidden): the logo has the line to itself, and the scripts' long first task never holds
  * back its paint. The frame keeps the taps made until the app takes over.
  */
-function startScript(scripts: readonly string[]): string {
+function startScript(scripts: readonly string[], baseUrl: string, assets: FrameAssets): string {
   return (
     `(function(){var started=false;` +
     `function start(){if(started)return;started=true;${JSON.stringify(scripts)}.forEach(function(src){` +
     `var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
     `var logo=document.querySelector("#${FIRST_FRAME_ID} img");` +
-    `if(!logo||document.documentElement.classList.contains("away"))return start();` +
+    `if(!logo||document.documentElement.classList.contains("away")){${aheadOfTheApp(baseUrl, assets)};return start()}` +
     `function painted(){requestAnimationFrame(function(){setTimeout(start)})}` +
     `setTimeout(start,${LOGO_WAIT_MS});` +
     `if(logo.complete)painted();` +
@@ -312,7 +369,7 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
     .replace(APP_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
     .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`)
-    .replace('</body>', `<script>${startScript(scripts)}</script></body>`);
+    .replace('</body>', `<script>${startScript(scripts, baseUrl, assets)}</script></body>`);
 }
 
 /** Draws the home page's first frame into an export's page. */
@@ -326,5 +383,20 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
     ]),
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
-  writeFileSync(page, withHomeFrame(readFileSync(page, 'utf8'), baseUrl, { logo, fonts }));
+  const laterPages = exportedScript(outDir, /^laterPagesChunk-[0-9a-f]+\.js$/);
+  const readerWorker = exportedScript(outDir, /^readerWorker-[0-9a-f]+\.js$/);
+  // The addresses this step sees may not be the build's (set in a file only Expo read): the
+  // page sends early only what the app's own script asks for.
+  const app = readFileSync(exportedFile(outDir, /^main-[0-9a-f]+\.js$/), 'utf8');
+  const fetched = (url: string) => app.includes(JSON.stringify(url));
+  writeFileSync(
+    page,
+    withHomeFrame(readFileSync(page, 'utf8'), baseUrl, {
+      logo,
+      fonts,
+      laterPages,
+      readerWorker,
+      fetched,
+    }),
+  );
 }

@@ -17,19 +17,44 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Finds the page's addresses of an export's assets by their names (which carry a hash). */
-export function exportedAssets(outDir: string): (file: RegExp) => string {
+/** The base path the export's page addresses its scripts under ("/velocon/"). */
+function scriptBase(outDir: string): string {
   const page = path.join(outDir, 'index.html');
-  // Assets sit beside the scripts, under the same base path.
   const base = /(?:src|href)="([^"]*)_expo\/static\/js\/web\//.exec(
     readFileSync(page, 'utf8'),
   )?.[1];
   if (base === undefined) throw new Error(`No script in ${page}`);
+  return base;
+}
+
+export function exportedAssets(outDir: string): (file: RegExp) => string {
+  // Assets sit beside the scripts, under the same base path.
+  const base = scriptBase(outDir);
   const assets = filesUnder(path.join(outDir, 'assets'));
   return (file) => {
     const found = assets.find((asset) => file.test(path.basename(asset)));
     if (!found) throw new Error(`No asset matching ${file} in ${outDir}`);
     return base + path.relative(outDir, found).split(path.sep).join('/');
   };
+}
+
+const SCRIPTS = '_expo/static/js/web';
+
+/** One of the export's scripts, by its name's pattern. */
+function scriptName(outDir: string, file: RegExp): string {
+  const found = readdirSync(path.join(outDir, SCRIPTS)).find((name) => file.test(name));
+  if (!found) throw new Error(`No script matching ${file} in ${outDir}`);
+  return found;
+}
+
+/** The file of one of the export's scripts. */
+export function exportedFile(outDir: string, file: RegExp): string {
+  return path.join(outDir, SCRIPTS, scriptName(outDir, file));
+}
+
+/** The address of one of the export's scripts, as the page addresses it. */
+export function exportedScript(outDir: string, file: RegExp): string {
+  return `${scriptBase(outDir)}${SCRIPTS}/${scriptName(outDir, file)}`;
 }
 
 export function addPreloads(outDir: string): void {

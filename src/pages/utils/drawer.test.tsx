@@ -1,7 +1,10 @@
+/** @platforms android ios */
 import { MaterialIcons } from '../../platform/fonts/icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { forgetReaderFocus, readerFocus, readerFocusMoves } from '../../testing/readerFocus';
 import { renderPage } from '../../testing/renderPage';
@@ -78,6 +81,46 @@ describe('selection flags', () => {
   });
 });
 
+describe("the drawer's slide on phones", () => {
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+  // The phone's reduce-motion setting, as React Native reports it (on, or turned on later).
+  it.each([
+    ['off', false, false, ReduceMotion.Never],
+    ['on at start', true, false, ReduceMotion.Always],
+    ['turned on while the app runs', false, true, ReduceMotion.Always],
+  ])('reduce motion %s: the spring is skipped only then', async (_, atStart, later, expected) => {
+    // React Native's test set-up mocks both already.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(atStart);
+    const listen = AccessibilityInfo.addEventListener as unknown as jest.Mock<
+      unknown,
+      [string, (reduced: boolean) => void]
+    >;
+    // The module the drawer itself imports (a namespace import would be a copy).
+    const reanimated =
+      jest.requireMock<typeof import('react-native-reanimated')>('react-native-reanimated');
+    const spring = jest.spyOn(reanimated, 'withSpring');
+    // Reanimated's stand-in makes a new shared value on every render, so the drawer would find
+    // itself already where it is going; a real one lives as long as the component.
+    const persisted = jest
+      .spyOn(reanimated, 'useSharedValue')
+      .mockImplementation((init) => useState(() => ({ value: init }))[0] as never);
+    spies.push(spring, persisted);
+    await renderSchedule();
+    if (later) {
+      const [, changed] = listen.mock.calls.findLast(([event]) => event === 'reduceMotionChanged')!;
+      act(() => changed(true));
+    }
+    await openDrawer();
+    expect(isDrawerOpen()).toBe(true);
+    // Reanimated ends an animation at once under ReduceMotion.Always.
+    expect(spring.mock.calls.map(([, config]) => config?.reduceMotion)).toEqual([expected]);
+    pressSystemBack();
+    expect(spring.mock.lastCall?.[1]?.reduceMotion).toBe(expected);
+  });
+});
+
 describe('the drawer', () => {
   it.each([false, true])('colours only the current entry (dark=%s), never Team', async (dark) => {
     await renderSchedule({ dark });
@@ -134,11 +177,14 @@ describe('the drawer', () => {
       const { stack } = renderPage(MainPage, { route, below });
       await openDrawer();
       expect(isDrawerOpen()).toBe(true);
+      jest.mocked(BackHandler.exitApp).mockClear();
       back();
       await act(async () => {});
       expect(isDrawerOpen()).toBe(false);
       expect(stack()).toEqual([...below, route]);
       expect(select[flag]).toBe(true);
+      // Not passed on to the system either, which would leave the app from the root page.
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
     },
   );
 

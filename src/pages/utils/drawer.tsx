@@ -46,8 +46,7 @@ const DRAWER_HEADER_SHARE = 0.09;
 function openPage(navigation: AppNavigation, close: () => void, index: number, page: PageName) {
   close();
   if (select[index]) return;
-  selection(index);
-  navigation.dispatch(StackActions.push(page));
+  openDrawerPage(navigation, page);
 }
 
 /** The flag of the drawer entry that opens `page`. */
@@ -55,12 +54,23 @@ export function entryIndexOf(page: PageName): number | undefined {
   return [...PAGE_ENTRIES, TEAM_ENTRY].find((entry) => entry.page === page)?.index;
 }
 
-/** Opens `page` as its drawer entry does (the browser's forward re-opens pages so). */
-export function openDrawerPage(navigation: AppNavigation, page: PageName): void {
+/**
+ * Opens `page` as its drawer entry does (the browser's forward re-opens pages so), a list page
+ * with the id of a card to open once its list has arrived.
+ */
+export function openDrawerPage(navigation: AppNavigation, page: PageName, open?: string): void {
   const index = entryIndexOf(page);
   if (index === undefined) return;
   selection(index);
-  navigation.dispatch(StackActions.push(page));
+  openings.forEach((start) => start(page));
+  navigation.dispatch(StackActions.push(page, open === undefined ? undefined : { open }));
+}
+
+const openings = new Set<(page: PageName) => void>();
+
+/** Runs `start` as a drawer page opens, before it is built: its loads can start at the press. */
+export function whenPageOpens(start: (page: PageName) => void): void {
+  openings.add(start);
 }
 
 const preparations = new Set<() => void>();

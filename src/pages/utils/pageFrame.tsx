@@ -135,6 +135,7 @@ export function MainPageFrame({
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      reducedMotion={reducedMotion}
       drawerStyle={[{ backgroundColor: background }, still]}
       overlayStyle={still}
       renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} id={drawerId} />}

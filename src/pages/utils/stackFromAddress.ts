@@ -1,8 +1,9 @@
-import type { InitialState } from '@react-navigation/native';
+import { CommonActions, type InitialState } from '@react-navigation/native';
 
-import { pageAtAddress, type AddressedPage } from '../../common/routeAddresses';
+import type { AppNavigation } from '../../platform/navigation/navigation';
+import { awaitsDetails, pageAtAddress, type AddressedPage } from '../../common/routeAddresses';
 import { ROOT_ROUTE } from '../../common/routes';
-import { entryIndexOf } from './drawer';
+import { entryIndexOf, openDrawerPage } from './drawer';
 import { selection } from './drawerInfo';
 
 /**
@@ -25,4 +26,19 @@ export function stackFor({ page, open }: AddressedPage): InitialState {
 export function stackAtPath(path: string): InitialState | undefined {
   const target = pageAtAddress(path);
   return target && stackFor(target);
+}
+
+/**
+ * Brings the page of a history entry onto the stack: a drawer page opens as its entry does;
+ * the list page on top is asked for a card's details, which it opens from its list as at a
+ * direct open, or told to stop waiting for them.
+ */
+export function showPageAt(navigation: AppNavigation, { page, open }: AddressedPage): void {
+  const state = navigation.getState();
+  const top = state?.routes[state.index];
+  if (top?.name === page && (open !== undefined || awaitsDetails(top))) {
+    navigation.dispatch({ ...CommonActions.setParams({ open }), source: top.key });
+  } else {
+    openDrawerPage(navigation, page, open);
+  }
 }

@@ -1,20 +1,20 @@
+/** @platforms android ios */
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { useMoreContrast } from './moreContrast';
 
-describe('useMoreContrast on the phones', () => {
-  const os = Platform.OS;
-  afterEach(() => {
-    Platform.OS = os;
-    jest.restoreAllMocks();
-  });
+// Each phone's own setting: Android's high-contrast text, iOS's darker system colours.
+const SETTINGS = {
+  android: ['isHighTextContrastEnabled', 'highTextContrastChanged'],
+  ios: ['isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
+} as const;
 
-  it.each([
-    ['android', 'isHighTextContrastEnabled', 'highTextContrastChanged'],
-    ['ios', 'isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
-  ] as const)('on %s reads %s once and follows %s', async (platform, reader, event) => {
-    Platform.OS = platform;
+describe('useMoreContrast on the phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const [reader, event] = SETTINGS[Platform.OS as keyof typeof SETTINGS];
+  it(`on ${Platform.OS} reads ${reader} once and follows ${event}`, async () => {
     const read = jest.fn(() => Promise.resolve(true));
     // React Native's test set-up leaves these readers out.
     Object.assign(AccessibilityInfo, { [reader]: read });

@@ -1,3 +1,4 @@
+/** @platforms web */
 import { closeApp } from './closeApp.web';
 import { leaveApp } from '../history/systemBack.web';
 

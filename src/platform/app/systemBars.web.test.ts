@@ -1,3 +1,4 @@
+/** @platforms web */
 import { applySystemBars } from './systemBars.web';
 
 interface Meta {

@@ -1,3 +1,4 @@
+/** @platforms web */
 import { StyleSheet, type TextStyle } from 'react-native';
 
 type Scaled = typeof import('./fontScale.web');

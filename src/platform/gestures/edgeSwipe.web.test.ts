@@ -1,3 +1,4 @@
+/** @platforms web */
 import { renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
 

@@ -1,6 +1,7 @@
+/** @platforms web */
 import type { NavigationState } from '@react-navigation/native';
 
-import { isMainPage, type MainPage } from '../../common/routeAddresses';
+import { awaitsDetails, isMainPage, type AddressedPage } from '../../common/routeAddresses';
 import type { PageName } from '../../common/routes';
 import {
   createHistorySync,
@@ -22,12 +23,22 @@ const OUTSIDE = 'about:blank';
  * (`go`) wait until `settle`, as a browser takes them a little later; the user's back and
  * forward are taken at once. Each step within the app is heard as a popstate.
  */
-function fakeBrowser(path: string) {
+interface BrowserOptions {
+  /** The app's entries of an earlier page load, below the one at `path` (a reload). */
+  readonly earlier?: readonly string[];
+  /** Whether the browser keeps `navigator.userActivation`. */
+  readonly userActivation?: boolean;
+}
+
+function fakeBrowser(path: string, { earlier = [], userActivation = true }: BrowserOptions = {}) {
   const entries: Entry[] = [
     { state: null, path: OUTSIDE },
-    { state: null, path },
+    ...[...earlier, path].map((at, depth) => ({
+      state: earlier.length > 0 ? { veloconDepth: depth } : null,
+      path: at,
+    })),
   ];
-  let index = 1;
+  let index = entries.length - 1;
   let activation = false;
   const queued: number[] = [];
   const listeners = new Map<string, Set<() => void>>();
@@ -58,13 +69,15 @@ function fakeBrowser(path: string) {
         return entries[index]?.path ?? '';
       },
     },
-    navigator: {
-      userActivation: {
-        get isActive() {
-          return activation;
-        },
-      },
-    },
+    navigator: userActivation
+      ? {
+          userActivation: {
+            get isActive() {
+              return activation;
+            },
+          },
+        }
+      : {},
     addEventListener(type, listener) {
       const set = listeners.get(type) ?? new Set();
       set.add(listener);
@@ -88,6 +101,8 @@ function fakeBrowser(path: string) {
       action();
       activation = false;
     },
+    /** A step the app asked for is lost: the browser stays where it is. */
+    dropSteps: () => queued.splice(0),
     /** The addresses of the entries from the app's first, and the one the tab shows. */
     entries: () => entries.slice(1).map((entry) => entry.path),
     shown: () => entries[index]?.path,
@@ -128,7 +143,10 @@ function fakeStack(start: readonly (PageName | RouteAt)[]) {
   };
   return {
     navigation,
+    top: () => routes.at(-1),
     push: (at: PageName | RouteAt) => set([...routes, route(at)]),
+    setTopParams: (params: object) =>
+      set(routes.map((r, at) => (at === routes.length - 1 ? { ...r, params } : r))),
     /** The list page answers its link: the card's details above it, its request cleared. */
     answerLink(details: RouteAt) {
       set([...routes.map((r) => ({ ...r, params: undefined })), route(details)]);
@@ -139,6 +157,18 @@ function fakeStack(start: readonly (PageName | RouteAt)[]) {
   };
 }
 
+/** A tap opens an overlay (the drawer) whose own close takes it away; returns that close. */
+function tapOpenOverlay(
+  browser: ReturnType<typeof fakeBrowser>,
+  overlays: ReturnType<typeof createOverlays>,
+): () => void {
+  let remove = () => undefined as unknown;
+  browser.tap(() => {
+    remove = overlays.add(() => remove());
+  });
+  return () => void remove();
+}
+
 let history: HistorySync | undefined;
 afterEach(() => {
   history?.dispose();
@@ -146,11 +176,23 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setUp(path: string, names: readonly (PageName | RouteAt)[], base = '') {
-  const browser = fakeBrowser(path);
+function setUp(
+  path: string,
+  names: readonly (PageName | RouteAt)[],
+  { base = '', ...browserOptions }: { readonly base?: string } & BrowserOptions = {},
+) {
+  const browser = fakeBrowser(path, browserOptions);
   const stack = fakeStack(names);
   const overlays = createOverlays();
-  const openPage = jest.fn((page: MainPage) => stack.push(page));
+  // As the app's: a drawer page pushed, or the list on top asked for a card (or for none).
+  const openPage = jest.fn(({ page, open }: AddressedPage) => {
+    const top = stack.top();
+    if (top?.name === page && (open !== undefined || awaitsDetails(top))) {
+      stack.setTopParams({ open });
+    } else {
+      stack.push({ name: page, params: open === undefined ? undefined : { open } });
+    }
+  });
   history = createHistorySync(browser.win, stack.navigation, { openPage, overlays, base });
   return { browser, stack, overlays, openPage };
 }
@@ -166,7 +208,7 @@ describe('the browser history beside the route stack', () => {
     expect(browser.shown()).toBe('/');
 
     browser.forward();
-    expect(openPage).toHaveBeenCalledWith('Schedule');
+    expect(openPage).toHaveBeenCalledWith({ page: 'Schedule' });
     expect(stack.names()).toEqual(['/', 'Schedule']);
     expect(browser.shown()).toBe('/schedule');
   });
@@ -202,10 +244,7 @@ describe('the browser history beside the route stack', () => {
   it('steps back through the history when the app closes its own overlay', () => {
     const { browser, stack, overlays } = setUp('/schedule', ['/', 'Schedule']);
     browser.tap(() => undefined);
-    let close = () => undefined as unknown;
-    browser.tap(() => {
-      close = overlays.add(() => close());
-    });
+    const close = tapOpenOverlay(browser, overlays);
     expect(browser.entries()).toEqual(['/schedule', '/schedule', '/schedule']);
     close(); // the drawer's scrim
     browser.settle();
@@ -236,10 +275,7 @@ describe('the browser history beside the route stack', () => {
     it('when the failure comes while the drawer’s step back is under way', () => {
       const { browser, stack, overlays } = setUp('/', ['/']);
       browser.tap(() => stack.push('Navigation'));
-      let closeDrawer = () => undefined as unknown;
-      browser.tap(() => {
-        closeDrawer = overlays.add(() => closeDrawer());
-      });
+      const closeDrawer = tapOpenOverlay(browser, overlays);
       browser.tap(() => {
         closeDrawer();
         stack.push('Schedule');
@@ -275,12 +311,12 @@ describe('the browser history beside the route stack', () => {
   });
 
   it('writes and reads addresses under the sub-path', () => {
-    const { browser, stack, openPage } = setUp('/velocon/', ['/'], '/velocon');
+    const { browser, stack, openPage } = setUp('/velocon/', ['/'], { base: '/velocon' });
     browser.tap(() => stack.push('Navigation'));
     expect(browser.entries()).toEqual(['/velocon/', '/velocon/venue']);
     browser.back();
     browser.forward();
-    expect(openPage).toHaveBeenCalledWith('Navigation');
+    expect(openPage).toHaveBeenCalledWith({ page: 'Navigation' });
   });
 
   it('stops following the browser and forgets its pending step when disposed', () => {
@@ -295,5 +331,130 @@ describe('the browser history beside the route stack', () => {
     expect(browser.listenerCount()).toBe(0);
     browser.tap(() => stack.push('Schedule'));
     expect(browser.entries()).toEqual(['/', '/']);
+  });
+
+  describe('after a reload, and across page loads', () => {
+    const DETAILS = { name: 'SessionDetails', params: { id: '190802', title: 'Git' } } as const;
+    const LINKED = { name: 'Schedule', params: { open: '190802' } } as const;
+
+    it('a reload on a details entry the taps made: back and back follow those entries', () => {
+      const { browser, stack } = setUp('/schedule/190802', ['/', LINKED], {
+        earlier: ['/', '/schedule'],
+      });
+      browser.settle();
+      expect(browser.shown()).toBe('/schedule/190802');
+      stack.answerLink(DETAILS); // no tap: the list has arrived
+      expect(browser.entries()).toEqual(['/', '/schedule', '/schedule/190802']);
+
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/', 'Schedule'], '/schedule']);
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/'], '/']);
+      browser.back();
+      expect(browser.shown()).toBe(OUTSIDE);
+    });
+
+    it('a back before the list has opened the card returns to the list, which then opens none', () => {
+      const { browser, stack } = setUp(
+        '/speakers/sp-1',
+        ['/', { name: 'Speakers', params: { open: 'sp-1' } }],
+        {
+          earlier: ['/', '/speakers'],
+        },
+      );
+      browser.back();
+      expect(stack.names()).toEqual(['/', 'Speakers']);
+      expect(stack.top()?.params).toEqual({ open: undefined });
+      expect(browser.shown()).toBe('/speakers');
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/'], '/']);
+    });
+
+    it('forward into a details entry has its list open the card again, as a direct open does', () => {
+      const { browser, stack } = setUp('/', ['/']);
+      browser.tap(() => stack.push('Schedule'));
+      browser.tap(() => stack.push(DETAILS));
+      browser.back();
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/'], '/']);
+
+      browser.forward();
+      expect([stack.names(), browser.shown()]).toEqual([['/', 'Schedule'], '/schedule']);
+      browser.forward();
+      expect(stack.top()?.params).toEqual({ open: '190802' });
+      browser.settle();
+      expect(browser.shown()).toBe('/schedule/190802');
+      stack.answerLink(DETAILS);
+      expect(stack.names()).toEqual(['/', 'Schedule', 'SessionDetails']);
+      expect(browser.entries()).toEqual(['/', '/schedule', '/schedule/190802']);
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/', 'Schedule'], '/schedule']);
+    });
+
+    it('forward into an entry that cannot be rebuilt (the drawer’s) steps back to the page', () => {
+      const { browser, stack, overlays } = setUp('/', ['/']);
+      browser.tap(() => stack.push('Sponsors'));
+      tapOpenOverlay(browser, overlays);
+      browser.back();
+      browser.forward();
+      browser.settle();
+      expect([stack.names(), browser.shown(), overlays.count]).toEqual([
+        ['/', 'Sponsors'],
+        '/sponsors',
+        0,
+      ]);
+    });
+  });
+
+  describe('a step of the app’s own that the browser takes late or never', () => {
+    function drawerClosedByTheApp() {
+      jest.useFakeTimers();
+      const set = setUp('/', ['/']);
+      const { browser, stack, overlays } = set;
+      browser.tap(() => stack.push('Sponsors'));
+      const close = tapOpenOverlay(browser, overlays);
+      const go = jest.spyOn(browser.win.history, 'go');
+      close(); // the scrim: the app asks for a step back
+      return { ...set, go };
+    }
+
+    it('never: the entry is taken as it is, not asked for again, and the next tap adds none on top', () => {
+      const { browser, stack, overlays, go } = drawerClosedByTheApp();
+      browser.dropSteps();
+      jest.advanceTimersByTime(5000);
+      expect(go).toHaveBeenCalledTimes(1);
+      // The drawer again: it stands on the entry the browser kept.
+      browser.tap(() => overlays.add(() => undefined));
+      expect(browser.entries()).toEqual(['/', '/sponsors', '/sponsors']);
+      expect(stack.names()).toEqual(['/', 'Sponsors']);
+    });
+
+    it('late: landing after its time, it closes no page the user kept', () => {
+      const { browser, stack, go } = drawerClosedByTheApp();
+      jest.advanceTimersByTime(5000);
+      browser.settle();
+      expect(go).toHaveBeenCalledTimes(1);
+      expect([stack.names(), browser.shown()]).toEqual([['/', 'Sponsors'], '/sponsors']);
+      browser.back();
+      expect([stack.names(), browser.shown()]).toEqual([['/'], '/']);
+    });
+  });
+
+  describe('a browser without navigator.userActivation', () => {
+    it('adds entries within a tap’s lifespan only, as browsers count them', () => {
+      jest.useFakeTimers();
+      const { browser, stack } = setUp('/', ['/'], { userActivation: false });
+      stack.push('Schedule');
+      expect(browser.entries()).toEqual(['/schedule']);
+      browser.tap(() => undefined);
+      expect(browser.entries()).toEqual(['/schedule', '/schedule']);
+      browser.back();
+      browser.tap(() => stack.push('Speakers'));
+      expect(browser.entries()).toEqual(['/', '/speakers']);
+      browser.back();
+      jest.advanceTimersByTime(10_000);
+      stack.push('Sponsors'); // long after the last tap
+      expect(browser.entries()).toEqual(['/sponsors', '/speakers']);
+    });
   });
 });

@@ -8,7 +8,9 @@ import type { NavigationState } from '@react-navigation/native';
 import type { SystemBackOptions } from './systemBack';
 import {
   addressOfRoute,
+  awaitsDetails,
   historyDepth,
+  isMainPage,
   pageAtAddress,
   pathInApp,
   pathUnderBase,
@@ -85,7 +87,17 @@ type StackRoute = NavigationState['routes'][number];
 const MARK = 'veloconDepth';
 /** How long a step of our own may take before the browser is taken to have stayed put. */
 const TRAVERSAL_TIMEOUT = 1000;
+/** How long after a tap browsers take an added entry as the user's (their transient activation). */
+const ACTIVATION_LIFESPAN = 5000;
 const ACTIVATIONS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
+
+/** A step through the history of our own, on its way. */
+interface Step {
+  /** The depth it lands on. */
+  readonly to: number;
+  readonly delta: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
 
 /** Keeps the window's history in step with the route stack and its overlays. */
 export function createHistorySync(
@@ -94,7 +106,10 @@ export function createHistorySync(
   { openPage, overlays, base = '' }: HistorySyncOptions,
 ): HistorySync {
   let depth = entryDepth(); // the depth of the browser's current entry
-  let traversing: ReturnType<typeof setTimeout> | undefined; // our own history.go on its way
+  let step: Step | undefined;
+  // A step the browser never took: not asked for again from the same entry.
+  let refused: { readonly from: number; readonly to: number } | undefined;
+  let lastActivation = -Infinity;
   // The address of each route in the stack, by key; kept across a step of our own, when the
   // browser's address cannot be written.
   let addresses = new Map<string, string>();
@@ -148,33 +163,40 @@ export function createHistorySync(
     return pathUnderBase((top && addresses.get(top.key)) ?? currentPath(), base);
   }
 
-  /** Whether an entry added now counts as the user's: inside a tap, or shortly after one. */
+  /**
+   * Whether an entry added now counts as the user's: inside a tap, or shortly after one. Where
+   * the browser keeps no record of it, the time of the last tap stands in.
+   */
   function mayAddEntry(): boolean {
-    return win.navigator.userActivation?.isActive ?? true;
+    const activation = win.navigator.userActivation;
+    if (activation) return activation.isActive;
+    return Date.now() - lastActivation < ACTIVATION_LIFESPAN;
   }
 
-  function traverse(delta: number): void {
-    clearTimeout(traversing);
-    // Should the browser not move (nothing to go back to), stop waiting for it.
-    traversing = setTimeout(() => {
-      traversing = undefined;
+  /** Asks the browser for the entry at depth `to`; false when it did not take that step before. */
+  function traverse(to: number): boolean {
+    const from = depth;
+    if (refused?.from === from && refused.to === to) return false;
+    const timer = setTimeout(() => {
+      // The browser stayed put: its entry is as it was, and the step is not asked for again.
+      step = undefined;
+      refused = { from, to };
       depth = entryDepth();
       sync();
     }, TRAVERSAL_TIMEOUT);
-    win.history.go(delta);
+    step = { to, delta: to - from, timer };
+    win.history.go(to - from);
+    return true;
   }
 
   /** Brings the history to the app's state: the entry's depth and address. */
   function sync(): void {
     if (!navigation.isReady()) return;
     follow(routes());
-    if (traversing !== undefined) return;
+    if (step !== undefined) return;
     const wanted = wantedDepth();
     const path = address();
-    if (wanted < depth) {
-      traverse(wanted - depth);
-      return;
-    }
+    if (wanted < depth && traverse(wanted)) return;
     // Without a tap, the entries wait for the next one (see `onActivation`).
     if (wanted > depth && mayAddEntry()) {
       while (depth < wanted) {
@@ -191,37 +213,68 @@ export function createHistorySync(
   /** The phone's system back, once: an open overlay first, then the route stack's top page. */
   function systemBack(): void {
     const overlay = overlays.top();
+    const top = routes().at(-1);
     if (overlay) overlay();
+    // A list page still to open a card's details: the details it waits for go first.
+    else if (top && isMainPage(top.name) && awaitsDetails(top)) openPage({ page: top.name });
     else if (navigation.canGoBack()) navigation.goBack();
+  }
+
+  /** The browser stands on the entry at `landed`: the phone's back until the app stands there too. */
+  function followBack(landed: number): void {
+    // Browsers may skip entries: one back of the phone for each entry gone (and never more
+    // than the stack and its overlays hold).
+    for (let left = routes().length + overlays.count; left > 0; left--) {
+      if (wantedDepth() <= landed) return;
+      systemBack();
+    }
+  }
+
+  /** The browser went forward to the entry at `landed`: the page it names is built again. */
+  function followForward(landed: number): void {
+    const target = pageAtAddress(currentPath());
+    if (!target) return;
+    const wanted = wantedDepth();
+    const top = routes().at(-1);
+    if (wanted === 0) {
+      // A drawer page re-opens anew, as the drawer would; two entries on, with its card's details.
+      openPage(landed >= 2 ? target : { page: target.page });
+    } else if (target.open !== undefined && wanted === 1 && landed >= 2) {
+      // Into a details entry: its list opens the card again, as a direct open does.
+      if (top?.name === target.page) openPage(target);
+    }
   }
 
   function onPopState(): void {
     const landed = entryDepth();
-    if (traversing !== undefined) {
-      clearTimeout(traversing);
-      traversing = undefined;
-      depth = landed;
-      sync();
-      return;
-    }
     const from = depth;
     depth = landed;
-    if (landed < from) {
-      // Browsers may skip entries: one back of the phone for each entry gone.
-      for (let step = 0; step < from - landed; step++) {
-        if (wantedDepth() <= landed) break;
-        systemBack();
+    refused = undefined;
+    const ours = step;
+    if (ours !== undefined) {
+      clearTimeout(ours.timer);
+      step = undefined;
+      if (ours.to !== landed) {
+        // A move of the user's came first: ours is still to come, from here.
+        const timer = setTimeout(() => {
+          step = undefined;
+          depth = entryDepth();
+          sync();
+        }, TRAVERSAL_TIMEOUT);
+        step = { to: landed + ours.delta, delta: ours.delta, timer };
       }
-    } else if (landed === 1 && wantedDepth() === 0) {
-      // Forward to a drawer page re-opens it anew, as the drawer would.
-      const target = pageAtAddress(currentPath());
-      if (target) openPage(target.page);
+    }
+    if (ours === undefined || ours.to !== landed) {
+      // The user's move: the app follows it to the entry, whichever way it went.
+      if (landed > from) followForward(landed);
+      followBack(landed);
     }
     sync();
   }
 
   /** Entries the app could not add without a tap are added at the next one. */
   function onActivation(): void {
+    lastActivation = Date.now();
     if (navigation.isReady() && wantedDepth() > depth) sync();
   }
 
@@ -239,8 +292,8 @@ export function createHistorySync(
       win.history.go(-(depth + 1));
     },
     dispose() {
-      clearTimeout(traversing);
-      traversing = undefined;
+      clearTimeout(step?.timer);
+      step = undefined;
       stops.forEach((stop) => stop());
       win.removeEventListener('popstate', onPopState);
       ACTIVATIONS.forEach((type) => win.removeEventListener(type, onActivation, true));

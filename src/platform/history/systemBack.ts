@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { AddressedPage, MainPage } from '../../common/routeAddresses';
+import type { AddressedPage } from '../../common/routeAddresses';
 
 /**
  * While `enabled`, the phone's back button runs `handler` and goes no further: an overlay such
@@ -28,8 +28,11 @@ export function pageOpenedByAddress(): AddressedPage | undefined {
 }
 
 export interface SystemBackOptions {
-  /** Opens a drawer page as the drawer's tap does: its flag set, the page pushed. */
-  readonly openPage: (page: MainPage) => void;
+  /**
+   * Brings the page an entry names onto the stack: a drawer page as the drawer's tap does (its
+   * flag set, the page pushed); with a card's id, its details as a direct open does.
+   */
+  readonly openPage: (target: AddressedPage) => void;
 }
 
 /** On a phone the route stack takes the back button itself; nothing to set up. */

@@ -1,3 +1,7 @@
+/**
+ * @platforms web
+ * @jest-environment jsdom
+ */
 import { render, screen } from '@testing-library/react-native';
 import { Image as NativeImage } from 'react-native';
 

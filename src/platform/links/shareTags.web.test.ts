@@ -1,3 +1,4 @@
+/** @platforms web */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

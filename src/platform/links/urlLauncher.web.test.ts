@@ -1,3 +1,7 @@
+/**
+ * @platforms web
+ * @jest-environment jsdom
+ */
 import { canOpenURL, openURL } from './urlLauncher.web';
 
 // In the component tests' runtime the window is the global object.

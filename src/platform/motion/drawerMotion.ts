@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
 /**
- * The drawer's look with reduced motion. On a phone the drawer library springs its slide
- * whatever the setting says, and offers no way to change that from here.
+ * The drawer's look with reduced motion: nothing on a phone, where the drawer itself drops its
+ * spring (its `reducedMotion`, added by `patches/react-native-drawer-layout+*.patch`).
  */
 export function stillDrawerStyle(_reduced: boolean): ViewStyle | undefined {
   return undefined;

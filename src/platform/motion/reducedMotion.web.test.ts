@@ -1,3 +1,4 @@
+/** @platforms web */
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useReducedMotion as useWebReducedMotion } from './reducedMotion.web';

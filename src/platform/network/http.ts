@@ -29,20 +29,27 @@ export class SocketFailure extends Error {
   }
 }
 
+/** The request every load makes: redirects followed, no headers, and nothing cached. */
+export const GET_OPTIONS = { method: 'GET', redirect: 'follow', cache: 'no-store' } as const;
+
+/** The whole response of a fetch under way, a failure before any response a `SocketFailure`. */
+export async function readResponse(
+  url: string,
+  fetching: Promise<Response>,
+): Promise<HttpResponse> {
+  let response: Response;
+  try {
+    response = await fetching;
+  } catch (cause) {
+    throw new SocketFailure(url, { cause });
+  }
+  // A failure from here on (the connection cut mid-body) is an ordinary error.
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), body };
+}
+
 /** A new client for one load, with the platform's defaults: redirects followed, no headers. */
 export function createHttpClient(): HttpClient {
-  return {
-    async get(url) {
-      let response: Response;
-      try {
-        // Nothing is cached: never an answer from the browser's or the platform's HTTP cache.
-        response = await fetch(url, { method: 'GET', redirect: 'follow', cache: 'no-store' });
-      } catch (cause) {
-        throw new SocketFailure(url, { cause });
-      }
-      // A failure from here on (the connection cut mid-body) is an ordinary error.
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), body };
-    },
-  };
+  // Nothing is cached: never an answer from the browser's or the platform's HTTP cache.
+  return { get: (url) => readResponse(url, fetch(url, GET_OPTIONS)) };
 }

@@ -7,6 +7,7 @@ import {
   type ReaderReply,
   type ReaderResults,
 } from '../../data/readerReply';
+import { takeEarlyWorker } from '../network/earlyRequests.web';
 import type { ReaderRequest, ReaderResponse } from './readerWorker';
 
 interface Pending {
@@ -24,8 +25,12 @@ let worker: Worker | undefined;
 
 function readerWorker(): Worker {
   if (worker === undefined) {
-    const address = require.unstable_resolveWorker('./readerWorker.ts');
-    const created = new Worker(new URL(address, window.location.href));
+    // At a data page's address the page's start script has started it already.
+    const created =
+      takeEarlyWorker() ??
+      new Worker(
+        new URL(require.unstable_resolveWorker('./readerWorker.ts'), window.location.href),
+      );
     created.onmessage = ({ data }: MessageEvent<ReaderResponse>) => {
       const waiting = pending.get(data.id);
       pending.delete(data.id);
