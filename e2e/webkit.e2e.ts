@@ -215,7 +215,7 @@ describe('WebKit', () => {
     session = await WebKitSession.start(tools);
     await session.navigate(appUrl());
     await session.waitFor(APP_HOME);
-    const app = await session.screenshot();
+    const app = await session.settledScreenshot();
     // The frame again, from the page's own HTML, over the app (its styles are still in place).
     await session.execute(
       `const page = new DOMParser().parseFromString(arguments[0], 'text/html');
@@ -223,7 +223,7 @@ describe('WebKit', () => {
       await (await fetch(appUrl())).text(),
     );
     await session.waitFor(FRAME_DRAWN);
-    const frame = await session.screenshot();
+    const frame = await session.settledScreenshot();
     // WebKit rasters the page in tiles, and the two page trees' tiles may round a shade apart.
     expect(await largestDifference(app, frame)).toBeLessThanOrEqual(2);
   });

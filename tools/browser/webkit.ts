@@ -209,6 +209,19 @@ export class WebKitSession {
     return this.command<string>('GET', '/screenshot');
   }
 
+  /**
+   * A screenshot once two in a row agree: on a busy machine WebKit may still be rastering some
+   * of the page's tiles when the first is taken.
+   */
+  async settledScreenshot(): Promise<string> {
+    let previous = await this.screenshot();
+    for (;;) {
+      const next = await this.screenshot();
+      if (next === previous) return next;
+      previous = next;
+    }
+  }
+
   /** Waits (up to 15 s) until the script's value is truthy. */
   async waitFor(script: string, ...args: unknown[]): Promise<void> {
     const check = async () => Boolean(await this.execute<unknown>(script, ...args));
