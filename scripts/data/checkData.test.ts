@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import type { Session, Speaker, Sponsor } from '../../src/data/records';
 import {
@@ -19,6 +20,8 @@ import {
   type DocumentReport,
 } from './checkData';
 import { DEMO_DIR, demoDocument } from '../../tools/servers/demoServer';
+import { corsRefusal, DEFAULT_LIMITS } from './browserFetch';
+import { recordName } from './recordNames';
 
 const demo = (name: string): string => path.join(DEMO_DIR, name);
 
@@ -445,8 +448,6 @@ describe('checkDocument', () => {
   });
 
   describe('over http', () => {
-    // jest-expo's fetch has no native side here; expo keeps Node's under this name.
-    const platformFetch = globalThis.fetch;
     let server: Server;
     let origin: string;
     /** The Origin header of each request, in order. */
@@ -467,15 +468,50 @@ describe('checkDocument', () => {
         { Location: `http://localhost:${port}/mirror.json`, 'Access-Control-Allow-Origin': '*' },
       ],
       '/hop-closed': () => [302, { Location: '/sponsors.json' }],
+      '/bad-redirect': () => [302, { Location: 'http://a:99999/' }],
+      // Away to another origin and back to the app's: the way back is still checked.
+      '/away': (port) => [
+        302,
+        { Location: `http://localhost:${port}/back`, 'Access-Control-Allow-Origin': '*' },
+      ],
+      '/back': (port) => [
+        302,
+        { Location: `http://127.0.0.1:${port}/closed.json`, 'Access-Control-Allow-Origin': '*' },
+      ],
+      '/png': () => [200, { 'Content-Type': 'image/png' }],
+      '/untyped': () => [200, {}],
+    };
+    /** Hosts that never end: one that never answers, one that drips, one that never stops. */
+    const HOSTILE: Readonly<Record<string, (res: ServerResponse) => void>> = {
+      '/silent': () => undefined,
+      '/drip': (res) => {
+        res.writeHead(200, { ...json, 'Content-Length': '1000000000' }).write('[');
+        const drip = setInterval(() => res.write(' '), 50);
+        res.on('close', () => clearInterval(drip));
+      },
+      '/endless': (res) => {
+        res.writeHead(200, json);
+        const chunk = Buffer.alloc(1 << 16, 32);
+        const pump = () => {
+          while (!res.destroyed && res.write(chunk));
+        };
+        res.on('drain', pump);
+        pump();
+      },
+      // 2 kB that unpack to 2 MB.
+      '/bomb': (res) =>
+        res
+          .writeHead(200, { ...json, 'Content-Encoding': 'gzip' })
+          .end(gzipSync(Buffer.alloc(2 << 20, 32))),
     };
     beforeAll(async () => {
-      globalThis.fetch = (globalThis as { originalfetch?: typeof fetch })
-        .originalfetch as typeof fetch;
       server = createServer((req, res) => {
         origins.push(req.headers.origin);
         const { port } = server.address() as AddressInfo;
         const answer = ANSWERS[req.url ?? '']?.(port);
-        if (answer) res.writeHead(...answer).end(SPONSORS);
+        const hostile = HOSTILE[req.url ?? ''];
+        if (hostile) hostile(res);
+        else if (answer) res.writeHead(...answer).end(SPONSORS);
         else if (req.url === '/mirror.json') {
           res.writeHead(200, { ...json, 'Access-Control-Allow-Origin': req.headers.origin ?? '' });
           res.end(SPONSORS);
@@ -485,8 +521,63 @@ describe('checkDocument', () => {
       origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     });
     afterAll(async () => {
-      globalThis.fetch = platformFetch;
-      await new Promise((done) => server.close(done));
+      const closed = new Promise((done) => server.close(done));
+      server.closeAllConnections();
+      await closed;
+    });
+
+    it.each([
+      [
+        'never answers',
+        '/silent',
+        { firstByteMs: 100 },
+        'connected, but no answer within 0.1 s (--first-byte-timeout)',
+      ],
+      [
+        'drips',
+        '/drip',
+        { totalMs: 400 },
+        /^the document did not arrive within 0\.4 s \(--timeout\): \d+ bytes came$/,
+      ],
+      [
+        'sends without end',
+        '/endless',
+        { maxBytes: 100_000 },
+        'the document is larger than 100000 bytes once decompressed (--max-size); reading stopped there',
+      ],
+      [
+        'sends a small body that unpacks huge',
+        '/bomb',
+        { maxBytes: 100_000 },
+        'the document is larger than 100000 bytes once decompressed (--max-size); reading stopped there',
+      ],
+      [
+        'redirects to no address',
+        '/bad-redirect',
+        {},
+        'its redirect (HTTP 302) points to "http://a:99999/", which is not an http or https address',
+      ],
+    ])('fails a host that %s, naming the address', async (_, at, limits, what) => {
+      const report = await checkDocument('sponsors', origin + at, WEB, {
+        ...DEFAULT_LIMITS,
+        ...limits,
+      });
+      expect(report.read).toBe(false);
+      const prefix = `FetchFailure: GET ${origin}${at}: `;
+      expect(report.error?.startsWith(prefix)).toBe(true);
+      expect(report.error?.slice(prefix.length)).toMatch(what);
+    });
+
+    it.each([
+      ['/png', '"image/png"'],
+      ['/untyped', 'missing'],
+    ])('warns of %s, whose type is neither JSON nor text, and reads it', async (at, shown) => {
+      const report = await checkDocument('sponsors', origin + at, WEB);
+      expect(report.read).toBe(true);
+      expect(report.warnings).toContain(
+        `its Content-Type is ${shown}, not JSON or text: the app reads it anyway, but the host` +
+          ' may be sending something else',
+      );
     });
 
     it('says the status beside the reader error', async () => {
@@ -565,12 +656,45 @@ describe('checkDocument', () => {
       expect(report.warnings).toEqual([]);
     });
 
+    it("checks an answer on the app's own origin reached through another origin", async () => {
+      const report = await checkDocument('sponsors', `${origin}/away`, origin);
+      expect(report.browser).toEqual({ webOrigin: origin, allowOrigin: null, readable: false });
+    });
+
     it('sends the web origin, and "null" after a redirect between two other origins', async () => {
       origins.length = 0;
       const report = await checkDocument('sponsors', `${origin}/hop`, WEB);
       expect(origins).toEqual([WEB, 'null']);
       expect(report.browser).toEqual({ webOrigin: WEB, allowOrigin: 'null', readable: true });
     });
+  });
+});
+
+describe('names and origins', () => {
+  it.each([
+    ['session', 'Keynote', 190807, 3, '"Keynote" (id 190807)'],
+    ['session', 'Keynote', '190807', 3, '"Keynote" (id 190807)'],
+    ['speaker', undefined, 0, 2, 'speaker id 0'],
+    ['speaker', undefined, '', 2, 'speaker #2'],
+    ['sponsor', 'Corvanta Labs', undefined, 1, '"Corvanta Labs" (#1)'],
+    ['session', 'Keynote', { id: 1 }, 4, '"Keynote" (#4)'],
+  ])('names a %s titled %j with id %j at #%i: %s', (noun, title, id, position, name) => {
+    expect(recordName(noun, title, id, position)).toBe(name);
+  });
+
+  it.each([
+    ['*', 'https://velocon.example', undefined],
+    ['https://velocon.example', 'https://velocon.example', undefined],
+    // Browsers compare the text exactly.
+    ['https://Velocon.example', 'https://velocon.example', 'same letter case'],
+    ['HTTPS://VELOCON.EXAMPLE', 'https://velocon.example', 'same letter case'],
+    ['https://velocon.example/', 'https://velocon.example', 'no trailing slash'],
+    ['https://a.example, https://velocon.example', 'https://velocon.example', 'one origin only'],
+    [null, 'https://velocon.example', 'no Access-Control-Allow-Origin header'],
+  ])('%j for a request from %s: refused for %j', (allowOrigin, from, why) => {
+    const refusal = corsRefusal(allowOrigin, from);
+    if (why === undefined) expect(refusal).toBeUndefined();
+    else expect(refusal).toContain(why);
   });
 });
 
@@ -602,6 +726,14 @@ describe('the command line', () => {
       },
     ],
     [['--origin', 'https://velocon.example/app/', '--help'], { origin: 'https://velocon.example' }],
+    [
+      ['--help', '--connect-timeout', '2', '--first-byte-timeout', '0.5', '--timeout', '60'],
+      { limits: { ...DEFAULT_LIMITS, connectMs: 2000, firstByteMs: 500, totalMs: 60_000 } },
+    ],
+    [
+      ['--help', '--max-size', '1.5'],
+      { limits: { ...DEFAULT_LIMITS, maxBytes: 1.5 * 1024 * 1024 } },
+    ],
   ])('takes %j', (args, command) => {
     expect(parseArgs(args)).toMatchObject(command);
   });
@@ -627,6 +759,10 @@ describe('the command line', () => {
     [['--origin', '--schedule', 'a']],
     [['--origin', 'ftp://files.example', '--schedule', 'a']],
     [['--origin', 'velocon.example', '--schedule', 'a']],
+    [['--timeout', '0', '--schedule', 'a']],
+    [['--timeout', '-1', '--schedule', 'a']],
+    [['--max-size', 'ten', '--schedule', 'a']],
+    [['--schedule', 'a', '--first-byte-timeout']],
   ])('refuses %j', (args) => {
     expect(() => parseArgs(args)).toThrow();
   });
@@ -645,15 +781,13 @@ describe('the command line', () => {
       .then((out) => ({ code: 0, ...out }))
       .catch((error: { code: number; stdout: string; stderr: string }) => error);
 
-  it('exits 1 when any document fails, after reporting every one', async () => {
+  it('exits 1 when any document fails, after reporting every one; only the failure on stderr', async () => {
     const bad = file('speakers.json', '[{"fullName":"x"}]');
-    await expect(
-      run('--speakers', bad, '--sponsors', demo('sponsors.json')),
-    ).resolves.toMatchObject({
-      code: 1,
-      stdout: expect.stringContaining('5 sponsors'),
-      stderr: expect.stringContaining('[0].links: expected an array, got nothing'),
-    });
+    const result = await run('--speakers', bad, '--sponsors', demo('sponsors.json'));
+    const failure = `speakers ${bad}: cannot be read: ReadingError: [0].links: expected an array, got nothing (the key is missing; in speaker "x" (#1))`;
+    expect(result).toMatchObject({ code: 1, stderr: `${failure}\n` });
+    expect(result.stdout.startsWith(`${failure}\n`)).toBe(true);
+    expect(result.stdout).toContain('5 sponsors');
   }, 30_000);
 
   it('exits 3 on an empty page and prints the report as JSON', async () => {

@@ -13,7 +13,9 @@ import { sessionPlaceholders } from '../../src/common/texts';
 import { event, HALLS } from '../../src/common/event';
 import { decodeBodyWithInfo } from '../../src/platform/decoding/decode';
 import { isWebAddress } from '../../src/platform/links/webAddress';
-import { browserGet, webOrigin } from './browserFetch';
+import { parse as parseContentType } from 'content-type';
+
+import { browserGet, DEFAULT_LIMITS, webOrigin, type FetchLimits } from './browserFetch';
 import { recordName, recordsOnPath, type DocumentKind } from './recordNames';
 
 export type { DocumentKind };
@@ -23,7 +25,10 @@ const KINDS: readonly DocumentKind[] = ['schedule', 'speakers', 'sponsors'];
 export const DEFAULT_WEB_ORIGIN = 'http://localhost:8000';
 
 const USAGE =
-  'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--origin O] [--json] [--help]';
+  'Usage: npm run check-data -- [--schedule F] [--speakers F] [--sponsors F] [--origin O] [--json]' +
+  ' [--connect-timeout S] [--first-byte-timeout S] [--timeout S] [--max-size MB] [--help]';
+
+const MB = 1024 * 1024;
 
 const HELP = `${USAGE}
 
@@ -38,12 +43,20 @@ as "null", empty or shortened, links the app refuses to open, and pages that wou
                  an address is fetched as a browser there would, and a host that does not
                  allow that origin (CORS) is named
   --json         the same report as JSON, for scripts
+  --connect-timeout S      seconds to connect to a host (default ${DEFAULT_LIMITS.connectMs / 1000})
+  --first-byte-timeout S   seconds from connecting to the answer (default ${DEFAULT_LIMITS.firstByteMs / 1000})
+  --timeout S              seconds for a whole document, redirects included (default ${DEFAULT_LIMITS.totalMs / 1000})
+  --max-size MB            megabytes a document may have once decompressed (default ${DEFAULT_LIMITS.maxBytes / MB})
   --help         this text
 
 Give any of the three documents, in any order; with none, the event's own three are checked
 (\`documents\` in src/common/event.ts). F is a file or an http(s) address; an address is
 fetched and decoded as the app does it. A document that cannot be read is named by where the
 reader stopped and by the record there (title or name, and id).
+
+A host that takes longer or sends more is cut off, and the document counts as unreadable.
+The report goes to standard output, and each document that cannot be read also to standard
+error.
 
 Exit status: 0 when every document reads and every page would show something; 1 when a
 document cannot be read; 3 when every document reads but a page would be empty (both hall
@@ -452,9 +465,9 @@ interface Body {
 }
 
 /** A file's bytes, or an address's response as the app receives it. */
-async function bodyOf(source: string, origin: string): Promise<Body> {
+async function bodyOf(source: string, origin: string, limits: FetchLimits): Promise<Body> {
   if (/^https?:\/\//i.test(source)) {
-    const answer = await browserGet(source, origin);
+    const answer = await browserGet(source, origin, limits);
     return {
       bytes: answer.body,
       contentType: answer.contentType,
@@ -488,18 +501,35 @@ const statusText = (code: number) =>
 const isError = (code: number | undefined): code is number =>
   code !== undefined && (code < 200 || code > 299);
 
+/** A warning when an address's answer does not say it is JSON or text, which the app reads anyway. */
+export function contentTypeWarning(contentType: string | null): string | undefined {
+  let type: string | undefined;
+  try {
+    type = contentType === null ? undefined : parseContentType(contentType).type;
+  } catch {
+    type = undefined;
+  }
+  if (type !== undefined && (/^text\//.test(type) || /^application\/(.+\+)?json$/.test(type))) {
+    return undefined;
+  }
+  return `its Content-Type is ${contentType === null ? 'missing' : quoted(contentType)}, not JSON or text: the app reads it anyway, but the host may be sending something else`;
+}
+
 export async function checkDocument(
   kind: DocumentKind,
   source: string,
   origin = DEFAULT_WEB_ORIGIN,
+  limits: FetchLimits = DEFAULT_LIMITS,
 ): Promise<DocumentReport> {
   let httpStatus: number | undefined;
   let browser: DocumentReport['browser'];
   let text: string | undefined;
   let cors: { fact?: string; warning?: string } = {};
+  let typeWarning: string | undefined;
   try {
-    const body = await bodyOf(source, origin);
+    const body = await bodyOf(source, origin, limits);
     httpStatus = body.httpStatus;
+    if (httpStatus !== undefined) typeWarning = contentTypeWarning(body.contentType);
     if (body.browser) {
       cors = browserLines(source, origin, body.browser);
       browser = {
@@ -530,11 +560,14 @@ export async function checkDocument(
         `answered ${statusText(httpStatus)}, yet its body is a document, which the app shows`,
       );
     }
+    if (typeWarning !== undefined) warnings.unshift(typeWarning);
     if (cors.warning !== undefined) warnings.unshift(cors.warning);
     return { kind, source, httpStatus, browser, read: true, ...findings, facts, warnings };
   } catch (error) {
     const reason = failureText(kind, error, text);
-    const refused = cors.warning === undefined ? '' : `; besides, ${cors.warning}`;
+    const refused = [typeWarning, cors.warning]
+      .flatMap((warning) => (warning === undefined ? [] : [`; besides, ${warning}`]))
+      .join('');
     return {
       kind,
       source,
@@ -574,6 +607,8 @@ export interface Command {
   readonly origin: string;
   readonly json: boolean;
   readonly help: boolean;
+  /** How long a host may take and how much it may send. */
+  readonly limits: FetchLimits;
 }
 
 const isKind = (name: string): name is DocumentKind => (KINDS as readonly string[]).includes(name);
@@ -587,6 +622,22 @@ function originOption(text: string | undefined, from: string): string {
   }
 }
 
+/** A positive number of seconds or megabytes, as milliseconds or bytes. */
+function amountOption(text: string | undefined, from: string, unit: number): number {
+  const amount = Number(text);
+  if (text === undefined || !/^\d+(\.\d+)?$/.test(text) || !(amount > 0)) {
+    throw new Error(`${from} needs a positive number`);
+  }
+  return Math.round(amount * unit);
+}
+
+const LIMIT_OPTIONS: Readonly<Record<string, readonly [keyof FetchLimits, number]>> = {
+  '--connect-timeout': ['connectMs', 1000],
+  '--first-byte-timeout': ['firstByteMs', 1000],
+  '--timeout': ['totalMs', 1000],
+  '--max-size': ['maxBytes', MB],
+};
+
 export function parseArgs(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>> = {},
@@ -596,9 +647,12 @@ export function parseArgs(
   let help = false;
   const given = env.WEB_ORIGIN?.trim();
   let origin = given ? originOption(given, 'WEB_ORIGIN') : DEFAULT_WEB_ORIGIN;
+  const limits: { -readonly [key in keyof FetchLimits]: number } = { ...DEFAULT_LIMITS };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
-    if (arg === '--help' || arg === '-h') help = true;
+    const limit = Object.hasOwn(LIMIT_OPTIONS, arg) ? LIMIT_OPTIONS[arg] : undefined;
+    if (limit !== undefined) limits[limit[0]] = amountOption(args[++i], arg, limit[1]);
+    else if (arg === '--help' || arg === '-h') help = true;
     else if (arg === '--json') json = true;
     else if (arg === '--origin') origin = originOption(args[++i], arg);
     else {
@@ -614,7 +668,7 @@ export function parseArgs(
   // None given: the event's own, where the app fetches them from by default.
   if (documents.length === 0)
     documents.push(...KINDS.map((kind): [DocumentKind, string] => [kind, event.documents[kind]]));
-  return { documents, origin, json, help };
+  return { documents, origin, json, help, limits };
 }
 
 async function main(): Promise<number> {
@@ -632,9 +686,10 @@ async function main(): Promise<number> {
   }
   const reports: DocumentReport[] = [];
   for (const [kind, source] of command.documents) {
-    const report = await checkDocument(kind, source, command.origin);
+    const report = await checkDocument(kind, source, command.origin, command.limits);
     reports.push(report);
-    if (!command.json) (report.read ? console.log : console.error)(reportText(report));
+    if (!command.json) console.log(reportText(report));
+    if (!report.read) console.error(`${kind} ${source}: cannot be read: ${report.error}`);
   }
   const status = exitStatus(reports);
   if (command.json) console.log(JSON.stringify({ status, documents: reports }, null, 2));

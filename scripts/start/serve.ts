@@ -1,4 +1,5 @@
-// `npm run serve`: serves a web export as a host for the app should (tools/servers/staticHost.ts).
+// `npm run serve`: serves a web export as a host for the app should (tools/servers/staticHost.ts),
+// to try the build; an event's site belongs on a real server (hosting/nginx.conf) or a static host.
 // Run: npm run serve -- [folder, default dist] [--port 8000] [--host 127.0.0.1] [--source-maps]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -45,26 +46,56 @@ export function parseServeArgs(args: readonly string[]): ServeCommand {
   return { dir, port, host, sourceMaps };
 }
 
-async function main(): Promise<void> {
-  const command = parseServeArgs(process.argv.slice(2));
+/** `npm run serve` started: where it serves, and the line it says so with. */
+export interface Serving {
+  readonly server: RunningServer;
+  readonly message: string;
+}
+
+/**
+ * Serves an export as the command does: at the sub-path it was built for, its maps only when
+ * asked. A port given and taken is an error; without one, the first free from `firstPort` up.
+ */
+export async function startServing(
+  command: ServeCommand,
+  firstPort = DEFAULT_PORT,
+): Promise<Serving> {
   const base = exportBase(command.dir);
   const maps = sourceMapsDir(command.dir);
   const options = { base, sourceMaps: command.sourceMaps ? maps : undefined };
-  const first = command.port ?? DEFAULT_PORT;
+  const first = command.port ?? firstPort;
   let server: RunningServer | undefined;
   for (let port = first; !server; port++) {
     try {
       server = await serveStatic(command.dir, port, command.host, options);
     } catch (error) {
-      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (!busy || command.port !== undefined || port - first >= PORT_TRIES) throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      if (command.port !== undefined) {
+        throw new Error(
+          `Port ${port} on ${command.host} is taken: stop what listens there, or give another` +
+            ' --port (without --port the first free one from 8000 up is used)',
+        );
+      }
+      if (port - first >= PORT_TRIES) {
+        throw new Error(
+          `Ports ${first} to ${port} on ${command.host} are all taken: give a --port`,
+        );
+      }
     }
   }
   const shown = server.url.replace(/\/\/(127\.0\.0\.1|0\.0\.0\.0):/, '//localhost:');
   const mapsNote =
     command.sourceMaps && existsSync(maps) ? `, source maps from ${path.relative('.', maps)}` : '';
-  console.log(`Serving ${command.dir} at ${shown}${base}/ (any other path: index.html${mapsNote})`);
-  const stop = () => void server?.close().then(() => process.exit(0));
+  return {
+    server,
+    message: `Serving ${command.dir} at ${shown}${base}/ (any other path: index.html${mapsNote})`,
+  };
+}
+
+async function main(): Promise<void> {
+  const { server, message } = await startServing(parseServeArgs(process.argv.slice(2)));
+  console.log(message);
+  const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

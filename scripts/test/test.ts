@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { findWebKit } from '../../tools/browser/webkit';
+import { findNginx } from '../../tools/servers/nginx';
 import { findChromium } from '../../tools/browser/chromium';
 
 function ensureChromium(): void {
@@ -43,6 +44,8 @@ interface JestSummary {
 ensureChromium();
 const webKit = findWebKit();
 if (typeof webKit === 'string') console.log(`WebKit journeys will be skipped: ${webKit}.`);
+const nginx = findNginx();
+if (typeof nginx === 'string') console.log(`The nginx journey will be skipped: ${nginx}.`);
 // The real Sessionize sample sits beside some checkouts only (see src/data/sessionize.test.ts).
 const sessionizeSample = path.join(
   __dirname,

@@ -237,9 +237,15 @@ export function checkNesting(value: object, level: number): void {
  * Holds the members of a record object that the record does not read to MAX_NESTING: the
  * object is `level` deep, and `listA`, `listB` are its list keys, which the record reads.
  */
-export function checkIgnored(json: JsonObject, level: number, listA = '', listB = ''): void {
+export function checkIgnored(
+  json: JsonObject,
+  level: number,
+  listA?: string,
+  listB?: string,
+): void {
   for (const key in json) {
     const value = json[key];
+    // Unset list keys match no key, not even the empty one.
     if (
       typeof value === 'object' &&
       value !== null &&
@@ -507,6 +513,19 @@ export function parseWithWrittenNumbers(text: string): unknown {
 }
 
 /**
+ * The error of a text JSON.parse refused: ours where its first fault is a malformed number,
+ * so that every engine names the number and where it starts; else the engine's own.
+ */
+export function syntaxErrorOf(text: string, engineError: SyntaxError): SyntaxError {
+  try {
+    parseWithWrittenNumbers(text);
+  } catch (error) {
+    if (error instanceof SyntaxError && error.message.startsWith('Bad number ')) return error;
+  }
+  return engineError;
+}
+
+/**
  * The tree of a document read the exact way: every number but a short integer kept as a
  * WrittenNumber. Invalid JSON raises JSON.parse's own SyntaxError, or ours where JSON.parse
  * let it through (a malformed number) or gave up on depth (Hermes, at 512 levels); a tree
@@ -516,6 +535,7 @@ export function parseExactly(text: string): unknown {
   try {
     JSON.parse(text);
   } catch (error) {
+    if (error instanceof SyntaxError) throw syntaxErrorOf(text, error);
     if (!(error instanceof RangeError)) throw error;
   }
   const tree = parseWithWrittenNumbers(text);
@@ -662,7 +682,7 @@ export function readDocument<T>(
     tree = parseFast(text, integers);
   } catch (error) {
     // A syntax error is the same either way; anything else (Hermes's depth) is told exactly.
-    if (error instanceof SyntaxError) throw error;
+    if (error instanceof SyntaxError) throw syntaxErrorOf(text, error);
   }
   if (tree !== undefined) {
     try {

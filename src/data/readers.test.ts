@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { mayHoldBadNumber } from './json';
 import { LENIENCIES, withLenientParse, type Leniency } from './lenientJson';
 import { parseSessionResponse, parseSpeakers, parseSponsors } from './readers';
 
@@ -326,6 +327,9 @@ describe('numbers as written', () => {
     ['16 digits below 2^53', '1000000000000001', 1000000000000001],
   ])('keeps %s exact', (_, written, value) => {
     expect(roomId(written)).toBe(value);
+    // The same on the exact way, which a NUL in a text sends the document.
+    const exactly = parseSessionResponse(schedule({ roomId: written, title: '"\\u0000"' }));
+    expect(exactly[0]?.sessions[0]?.roomId).toBe(value);
   });
 
   it('keeps it exact when a fraction elsewhere takes the slow path too', () => {
@@ -398,12 +402,10 @@ describe('the number grammar', () => {
       const at = document('\u0001').indexOf('\u0001');
       const got = MALFORMED.map((n) => withParse(leniency, () => failure(() => read(document(n)))));
       expect(got.map(({ name }) => name)).toEqual(MALFORMED.map(() => 'SyntaxError'));
-      // Where the engine took it, our own message names it as written.
-      MALFORMED.forEach((n, i) => {
-        if (leniency?.takes(n)) {
-          expect(got[i]?.message).toBe(`Bad number ${n} in JSON at position ${at}`);
-        }
-      });
+      // Whether the engine took it or not, the message names it as written, and where it starts.
+      expect(got.map(({ message }) => message)).toEqual(
+        MALFORMED.map((n) => `Bad number ${n} in JSON at position ${at}`),
+      );
     });
 
     it('reads texts that look like malformed numbers as this engine does', () => {
@@ -422,6 +424,25 @@ describe('the number grammar', () => {
         expect(withParse(leniency, () => read(text))).toEqual(read(text));
       }
     });
+  });
+
+  // On an engine without a JIT every read of a character costs: a run of number characters is
+  // looked at once, however many dots or minus signs it holds.
+  it.each([
+    ['dots', `["a${'1.e'.repeat(300)}"]`],
+    ['minus signs before a zero', `["a${'--01'.repeat(300)}"]`],
+  ])('looks for a number the engine lets through once per run of %s', (_, text) => {
+    const reads = jest.spyOn(String.prototype, 'charCodeAt');
+    let found: boolean;
+    let count: number;
+    try {
+      found = mayHoldBadNumber(text);
+    } finally {
+      count = reads.mock.calls.length;
+      reads.mockRestore();
+    }
+    expect(found).toBe(false);
+    expect(count).toBeLessThan(10 * text.length);
   });
 
   it('costs no second parse of an ordinary document on an engine that takes 1.', () => {
@@ -586,7 +607,12 @@ describe('nesting', () => {
   // What counts is the tree JSON.parse gives, where a later duplicate key replaces a value.
   type Outcome = { readonly name: string; readonly message?: string } | null;
   const BOTH = [parseSessionResponse, parseSponsors] as const;
-  const ALIKE: readonly [string, string, Outcome, readonly ((text: string) => unknown[])[]][] = [
+  const ALIKE: readonly (readonly [
+    string,
+    string,
+    Outcome,
+    readonly ((text: string) => unknown[])[],
+  ])[] = [
     ['300 levels', inSession(300), TOO_DEEP, BOTH],
     ['600 levels', inSession(600), TOO_DEEP, BOTH],
     ['600 levels at the top', nested(600), TOO_DEEP, BOTH],
@@ -605,6 +631,54 @@ describe('nesting', () => {
     ['600 levels that replace a shallow value', `[{"x":1,"x":${nested(600)}}]`, TOO_DEEP, BOTH],
     ['a syntax error after 600 levels', `[${nested(599, '1,')}]`, { name: 'SyntaxError' }, BOTH],
     ['a malformed number after 600 levels', nested(600, '1.'), { name: 'SyntaxError' }, BOTH],
+    // Every record's ignored keys count, the empty one too.
+    ...(
+      [
+        ['a sponsor', (f: Fields) => sponsors(f), parseSponsors],
+        ['a speaker', (f: Fields) => speakers(f), parseSpeakers],
+        [
+          'a link',
+          (f: Fields) => speakers({ links: `[${object({ ...LINK, ...f })}]` }),
+          parseSpeakers,
+        ],
+        [
+          'a session group',
+          (f: Fields) => `[${object({ sessions: '[]', ...f })}]`,
+          parseSessionResponse,
+        ],
+        ['a session', (f: Fields) => schedule(f), parseSessionResponse],
+        [
+          "a session's speaker",
+          (f: Fields) => schedule({ speakers: `[${object({ ...ITEM, ...f })}]` }),
+          parseSessionResponse,
+        ],
+        [
+          'a category',
+          (f: Fields) => schedule({ categories: `[${object({ ...CATEGORY, ...f })}]` }),
+          parseSessionResponse,
+        ],
+        [
+          'a category item',
+          (f: Fields) =>
+            schedule({
+              categories: `[${object({ ...CATEGORY, categoryItems: `[${object({ ...CATEGORY_ITEM, ...f })}]` })}]`,
+            }),
+          parseSessionResponse,
+        ],
+      ] as const
+    ).flatMap(([record, document, read]) =>
+      [300, 600].flatMap((levels) =>
+        ['', 'x'].map(
+          (key) =>
+            [
+              `${levels} levels under the key ${JSON.stringify(key)} of ${record}`,
+              document({ [key]: nested(levels) }),
+              TOO_DEEP,
+              [read],
+            ] as (typeof ALIKE)[number],
+        ),
+      ),
+    ),
   ];
   const expectAlike = (text: string, outcome: Outcome, readers: (typeof ALIKE)[number][3]) => {
     for (const read of readers) {

@@ -2,8 +2,9 @@
 // HTTP requests on loopback. MiniBrowser needs a display: a private Xvfb that only we use.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { freePort } from '../servers/freePort';
 
 /** The key under which W3C WebDriver names an element. */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -61,18 +62,6 @@ export function findWebKit(): WebKitTools | string {
   if (!xvfb) return 'no Xvfb (Debian package xvfb)';
   if (!browser) return 'no WebKitGTK MiniBrowser (Debian package libwebkit2gtk-4.1-0)';
   return { driver, xvfb, browser };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts a private X server; resolves with its display once it is listening. */

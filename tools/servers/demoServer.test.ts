@@ -59,10 +59,16 @@ describe('the demo server', () => {
     }
   });
 
-  it.each(['/', '/images/..%2F..%2Fpackage.json', '/images/missing.png', '/schedule.json/x'])(
-    'answers %s with 404',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/',
+    '/images/..%2F..%2Fpackage.json',
+    '/images/missing.png',
+    '/schedule.json/x',
+    // Paths are told apart by case, as Sessionize's are.
+    '/API/v2/velocon19/view/Speakers',
+    '/api/v2/velocon19/view/SPEAKERS',
+    '/Speakers.json',
+  ])('answers %s with 404', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 });

@@ -1,5 +1,15 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +23,8 @@ import {
 } from './staticHost';
 
 const SCRIPT = '/_expo/static/js/web/entry-abc.js';
+/** Large enough that an answer is still being sent when its client goes away. */
+const BIG = 'assets/big.bin';
 
 let top: string;
 let root: string;
@@ -37,6 +49,11 @@ beforeAll(() => {
   mkdirSync(path.dirname(path.join(sourceMapsDir(root), SCRIPT)), { recursive: true });
   writeFileSync(path.join(sourceMapsDir(root), `${SCRIPT}.map`), '{"version":3}');
   writeFileSync(path.join(top, 'secret.txt'), 'beside the export');
+  // Links out of the export, to a file and to a folder, and one that stays inside it.
+  symlinkSync(path.join(top, 'secret.txt'), path.join(root, 'linked.txt'));
+  symlinkSync(top, path.join(root, 'assets/outside'));
+  symlinkSync(path.join(root, 'manifest.webmanifest'), path.join(root, 'inner.webmanifest'));
+  writeFileSync(path.join(root, BIG), Buffer.alloc(8 << 20, 1));
 });
 afterAll(() => rmSync(top, { recursive: true, force: true }));
 
@@ -92,9 +109,15 @@ describe('serving an export at the root', () => {
     [`${SCRIPT}.stray.map`, 404, undefined, undefined, 'Not Found'],
     ['/%2e%2e%2fsecret.txt', 200, undefined, undefined, PAGE],
     ['/%E0%A4%A', 400, undefined, undefined, 'Bad Request'],
+    ['/.well-known/missing.json', 404, undefined, undefined, 'Not Found'],
+    // Links leaving the export are not followed; one inside it is.
+    ['/linked.txt', 200, undefined, undefined, PAGE],
+    ['/assets/outside/secret.txt', 404, undefined, undefined, 'Not Found'],
+    ['/inner.webmanifest', 200, 'application/manifest+json', undefined, '{}'],
   ])('%s answers %i', async (urlPath, status, type, cache, body) => {
     const answer = await withServer({}, (server) => get(server, urlPath));
     expect(answer).toMatchObject({ status, body });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     if (type) expect(answer.headers['content-type']).toBe(type);
     if (cache) expect(answer.headers['cache-control']).toBe(cache);
   });
@@ -138,10 +161,92 @@ describe('serving an export under a sub-path', () => {
     [{ base: '/velocon' }, '/speakers', 404, 'Not Found'],
     [{ base: '/velocon', notFoundPage: true }, '/velocon/speakers', 404, 'the 404 copy'],
     [{ base: '/velocon', notFoundPage: true }, '/velocon/', 200, PAGE],
+    // The phones' link files at the origin's root, and under the sub-path too.
+    [{ base: '/velocon' }, '/.well-known/assetlinks.json', 200, '[]'],
+    [
+      { base: '/velocon', notFoundPage: true },
+      '/.well-known/apple-app-site-association',
+      200,
+      '{"applinks":{}}',
+    ],
+    [{ base: '/velocon' }, '/velocon/.well-known/assetlinks.json', 200, '[]'],
+    [{ base: '/velocon' }, '/.well-known/missing.json', 404, 'Not Found'],
+    [{ base: '/velocon' }, '/.well-known', 404, 'Not Found'],
   ])('%j: %s answers %i', async (options, urlPath, status, body) => {
     const answer = await withServer(options, (server) => get(server, `${urlPath}?x=1`));
     expect(answer).toMatchObject({ status, body });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    if (urlPath.endsWith('site-association')) {
+      expect(answer.headers['content-type']).toBe('application/json');
+    }
     if (status === 301) expect(answer.headers.location).toBe('/velocon/?x=1');
+  });
+});
+
+/** What a raw request line gets, then whether the server still answers. */
+function rawLine(server: RunningServer, line: string): Promise<string> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
+    let got = '';
+    socket.on('data', (chunk: Buffer) => (got += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      socket.destroy();
+      resolve(got.split('\r\n')[0] ?? '');
+    });
+  });
+}
+
+/** How many descriptors this process holds open on `file`. */
+function openCount(file: string): number {
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === file;
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('hostile clients', () => {
+  it.each([
+    ['an address URL cannot parse', 'GET //[ HTTP/1.1', '400'],
+    ['a port out of range', 'GET http://a:99999/ HTTP/1.1', '400'],
+    ['a broken escape', 'GET /%E0%A4%A HTTP/1.1', '400'],
+    ['a NUL', 'GET /%00 HTTP/1.1', '400'],
+    ['no request line', 'HELLO', '400'],
+    ['headers too large', `GET / HTTP/1.1\r\nX: ${'y'.repeat(20_000)}`, '431'],
+  ])('%s gets a 4xx, and the server goes on', async (_, line, status) => {
+    await withServer({}, async (server) => {
+      expect(await rawLine(server, line)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      await expect(get(server, '/')).resolves.toMatchObject({ status: 200, body: PAGE });
+    });
+  });
+
+  it('closes the file of every download its client abandons', async () => {
+    const big = path.join(root, BIG);
+    await withServer({}, async (server) => {
+      for (let i = 0; i < 20; i++) {
+        await new Promise<void>((done) => {
+          const request = httpGet(`${server.url}/${BIG}`, (answer) =>
+            answer.once('data', () => {
+              request.destroy();
+              done();
+            }),
+          );
+          request.on('error', () => done());
+        });
+      }
+      await until(() => openCount(big) === 0);
+      await expect(get(server, '/')).resolves.toMatchObject({ status: 200 });
+    });
   });
 });
 

@@ -1,10 +1,26 @@
 // Serves a web export as a host for the app should. Any path the export does not hold answers
 // with index.html (the app reads its own address); hashed files are cached for good, the page
 // is revalidated on every load; source maps only when asked for. `npm run serve`, the browser
-// journeys and the benches serve their exports with it.
-import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
+// journeys and the benches serve their exports with it. For trying the build: an event's site
+// belongs on a real server (hosting/nginx.conf) or a static host.
+//
+// Our own rather than sirv or serve-handler: either would still need our code for the sub-path
+// and its redirect, the maps from their own folder, the link files at the root, the 404.html
+// mode, per-folder cache headers and gzip on the fly; sirv's fallback skips any path with a
+// dot (a session id "a.b"), and both pipe files without closing them when a client goes away.
+import {
+  close,
+  createReadStream,
+  existsSync,
+  open,
+  readFileSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -34,6 +50,9 @@ const STORED = /^(image\/(png|webp|jpeg|x-icon)|font\/woff2)/;
 
 /** Folders whose files have hashed names: a missing one is an old build's, never a page. */
 const HASHED = /^\/(_expo|assets)\//;
+
+/** Paths whose missing files answer 404, never the page: hashed files and the phones' link files. */
+const NO_FALLBACK = /^\/(_expo|assets|\.well-known)\//;
 
 /** How long each kind of file may be kept without asking again. */
 export function cacheControl(urlPath: string): string {
@@ -81,23 +100,39 @@ function fileUnder(root: string, urlPath: string): string | undefined {
   return inside.startsWith('..') || path.isAbsolute(inside) ? undefined : file;
 }
 
-const fileStats = (file: string | undefined): Stats | undefined => {
-  const stats = file && existsSync(file) ? statSync(file) : undefined;
-  return stats?.isFile() ? stats : undefined;
-};
+/**
+ * The file as it lies on disk, links resolved, when it is a file inside `root` (itself
+ * resolved): a link inside the export to anything outside it is not served.
+ */
+function realFile(root: string, file: string | undefined): string | undefined {
+  if (file === undefined) return undefined;
+  let real: string;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return undefined;
+  }
+  const inside = path.relative(root, real);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) return undefined;
+  return statSync(real).isFile() ? real : undefined;
+}
 
 function plain(res: ServerResponse, status: number, text: string, headers = {}): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(text);
 }
 
+const unavailable = (res: ServerResponse) =>
+  plain(res, 503, 'Service Unavailable', { 'Retry-After': '1' });
+
+/** Sends a file; it is opened before anything is sent and closed however the answer ends. */
 function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  stats: Stats,
   status: number,
   cache: string,
 ): void {
+  const stats = statSync(file);
   const type =
     NAMED_TYPES[path.basename(file)] ?? TYPES[path.extname(file)] ?? 'application/octet-stream';
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
@@ -107,18 +142,28 @@ function sendFile(
     return;
   }
   const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && !STORED.test(type);
-  res.writeHead(status, {
+  const head = {
     ...headers,
     'Content-Type': type,
     ...(gzip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': stats.size }),
-  });
+  };
   if (req.method === 'HEAD') {
-    res.end();
+    res.writeHead(status, head).end();
     return;
   }
-  const body = createReadStream(file);
-  if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
-  else body.pipe(res);
+  open(file, 'r', (openError, fd) => {
+    // Out of descriptors (EMFILE), or gone since: this answer fails, not the server.
+    if (openError) return unavailable(res);
+    if (res.destroyed) return close(fd, () => undefined);
+    res.writeHead(status, head);
+    // pipeline, unlike pipe, destroys the file's stream (closing it) when the client goes away.
+    const body = createReadStream(file, { fd });
+    const done = (error: Error | null) => {
+      if (error) res.destroy();
+    };
+    if (gzip) pipeline(body, createGzip({ level: 9 }), res, done);
+    else pipeline(body, res, done);
+  });
 }
 
 function answer(
@@ -131,9 +176,11 @@ function answer(
     plain(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://host');
+  let url: URL;
   let fullPath: string;
   try {
+    // Throws on a request line such as `GET //[` or `GET http://a:99999/`.
+    url = new URL(req.url ?? '/', 'http://host');
     fullPath = decodeURIComponent(url.pathname);
   } catch {
     plain(res, 400, 'Bad Request');
@@ -148,31 +195,46 @@ function answer(
     res.writeHead(301, { Location: `${base}/${url.search}` }).end();
     return;
   }
-  if (!fullPath.startsWith(`${base}/`)) {
+  // Phones look for their link files at the origin's root, whatever the app's sub-path.
+  const atRoot = base !== '' && fullPath.startsWith('/.well-known/');
+  if (!atRoot && !fullPath.startsWith(`${base}/`)) {
     plain(res, 404, 'Not Found');
     return;
   }
-  const urlPath = fullPath.slice(base.length);
+  const urlPath = atRoot ? fullPath : fullPath.slice(base.length);
   if (urlPath.endsWith('.map')) {
-    const map = sourceMaps === undefined ? undefined : fileUnder(sourceMaps, urlPath);
-    const stats = fileStats(map);
-    if (map && stats) sendFile(req, res, map, stats, 200, 'no-cache');
+    const map =
+      sourceMaps === undefined ? undefined : realFile(sourceMaps, fileUnder(sourceMaps, urlPath));
+    if (map) sendFile(req, res, map, 200, 'no-cache');
     else plain(res, 404, 'Not Found');
     return;
   }
   const filePath = urlPath === '/' ? '/index.html' : urlPath;
-  const file = fileUnder(root, filePath);
-  const stats = fileStats(file);
-  if (file && stats) {
-    sendFile(req, res, file, stats, 200, cacheControl(filePath));
-  } else if (HASHED.test(urlPath)) {
+  const file = realFile(root, fileUnder(root, filePath));
+  if (file) {
+    sendFile(req, res, file, 200, cacheControl(filePath));
+  } else if (NO_FALLBACK.test(urlPath)) {
     plain(res, 404, 'Not Found');
   } else {
-    const page = path.join(root, notFoundPage ? '404.html' : 'index.html');
-    const pageStats = fileStats(page);
-    if (pageStats) sendFile(req, res, page, pageStats, notFoundPage ? 404 : 200, 'no-cache');
+    const page = realFile(root, path.join(root, notFoundPage ? '404.html' : 'index.html'));
+    if (page) sendFile(req, res, page, notFoundPage ? 404 : 200, 'no-cache');
     else plain(res, 404, 'Not Found');
   }
+}
+
+/** A request Node cannot parse: answered 400 (431 for oversized headers) and closed. */
+function refuseClient(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? '431 Request Header Fields Too Large'
+      : '400 Bad Request';
+  socket.end(
+    `HTTP/1.1 ${status}\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+  );
 }
 
 export function serveStatic(
@@ -181,7 +243,24 @@ export function serveStatic(
   host = '127.0.0.1',
   options: StaticHostOptions = {},
 ): Promise<RunningServer> {
-  const server: Server = createServer((req, res) => answer(path.resolve(root), options, req, res));
+  // Links resolved once, so that a file's real path can be checked against it.
+  const realRoot = realpathSync(root);
+  const maps = options.sourceMaps;
+  const realOptions = {
+    ...options,
+    sourceMaps: maps !== undefined && existsSync(maps) ? realpathSync(maps) : undefined,
+  };
+  const server: Server = createServer((req, res) => {
+    // Browsers take each answer as the type it says, never as what its bytes look like.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    try {
+      answer(realRoot, realOptions, req, res);
+    } catch {
+      if (res.headersSent) res.destroy();
+      else plain(res, 500, 'Internal Server Error');
+    }
+  });
+  server.on('clientError', refuseClient);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
