@@ -3,7 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { event } from './src/common/event';
+// Expo reads the repository's own event, in a process of its own: not the tests' sample event.
+const { event } = jest.requireActual<typeof import('./src/common/event')>('./src/common/event');
 
 interface Element {
   readonly $?: Record<string, string>;
@@ -109,7 +110,7 @@ describe('the Android and iOS projects', () => {
 
   it("point Android's adaptive icon at the packaged layers", () => {
     expect(plain.android.adaptiveIcon).toEqual({
-      backgroundColor: '#ffffff',
+      backgroundColor: event.colors.iconBackground,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',

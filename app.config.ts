@@ -65,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: event.app.id,
     adaptiveIcon: {
-      backgroundColor: '#ffffff',
+      backgroundColor: event.colors.iconBackground,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -73,7 +73,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     intentFilters: androidAppLinks(webBaseUrl()),
   },
-  web: { favicon: './assets/favicon.png', name: event.shortName, lang: 'en-US', bundler: 'metro' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: event.shortName,
+    lang: event.language,
+    bundler: 'metro',
+  },
   locales: {},
   experiments: { baseUrl: webBaseUrl() },
   // Which builds carry a key; the map page shows a placeholder on the others.

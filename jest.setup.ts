@@ -3,10 +3,20 @@ import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-// Expo loads the event module for the app config through tsx; jest loads TypeScript itself.
+// Tests run against a sample event of their own, whatever event the repository is built for
+// (src/testing/sampleEvent.ts says why; src/common/velocon.test.ts pins Velocon's values).
+jest.mock('./src/common/event', () => {
+  const { sampleEvent } = jest.requireActual('./src/testing/sampleEvent');
+  return {
+    event: sampleEvent,
+    HALLS: sampleEvent.halls.map((hall: { roomId: number }) => hall.roomId),
+  };
+});
+// Expo loads the event module for the app config through tsx; jest loads TypeScript itself,
+// with the sample event in place of the repository's.
 jest.mock('tsx/cjs/api', () => ({
   require: (id: string, from: string) =>
-    jest.requireActual(require('node:path').resolve(require('node:path').dirname(from), id)),
+    require(require('node:path').resolve(require('node:path').dirname(from), id)),
 }));
 // The platform the suite runs under, as the build inlines it.
 if (process.env.EXPO_OS === 'web') {

@@ -21,6 +21,13 @@ if (exportsWebOnly(process.argv)) {
 
 const config = getDefaultConfig(__dirname);
 
+// An export's own transform cache, of Expo's kind (tools/webExport/exportWeb.ts says why).
+const ownCache = process.env.VELOCON_METRO_CACHE;
+if (ownCache) {
+  const [store] = config.cacheStores;
+  config.cacheStores = [new store.constructor({ root: ownCache })];
+}
+
 // The web build's fonts are WOFF2 (a third of the TTF that Android and iOS take).
 config.resolver.assetExts.push('woff2');
 

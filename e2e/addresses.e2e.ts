@@ -2,6 +2,7 @@
 // a reload, and the browser's back and forward following the phone's back.
 import type { Page } from 'playwright-core';
 
+import { event } from '../src/common/event';
 import {
   appUrl,
   drawerClosed,
@@ -17,9 +18,10 @@ import {
   visible,
   waitForPage,
   type AppSession,
+  startsWith,
 } from '../tools/browser/harness';
 
-const APP_TITLE = 'veloCon19';
+const APP_TITLE = event.shortName;
 /** The error page names itself in the tab. */
 const ERROR_TITLE = `Error · ${APP_TITLE}`;
 
@@ -194,7 +196,7 @@ describe('back and forward', () => {
     await tapDrawerEntry(page, 'Schedule');
     await visible(page.getByTestId('session-card')).click();
     await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
-    const dialog = page.getByText(/^Live Streaming is disabled/);
+    const dialog = page.getByText(startsWith(event.liveStreamNotice.split('\n')[0] ?? ''));
     await visible(dialog).waitFor();
 
     await pressBack(page);
@@ -270,6 +272,7 @@ async function shareTags(page: Page) {
       title: content('meta[property="og:title"]'),
       description: content('meta[name="description"]'),
       ogDescription: content('meta[property="og:description"]'),
+      url: content('meta[property="og:url"]'),
     };
   });
 }
@@ -286,6 +289,8 @@ describe('details addresses', () => {
       expect(tags.title).toBe(title);
       expect(tags.description).toMatch(about);
       expect(tags.ogDescription).toBe(tags.description);
+      // Built without WEB_ORIGIN, the page's own address is root-relative, as the export's are.
+      expect(tags.url).toBe(path);
 
       await page.reload();
       await settles(page, path, pageTitle(title));
@@ -293,7 +298,7 @@ describe('details addresses', () => {
       await back(page);
       await settles(page, listPath, pageTitle(list));
       expect(await drawerSelection(page)).toBe(list);
-      expect((await shareTags(page)).title).toBe(APP_TITLE);
+      expect(await shareTags(page)).toMatchObject({ title: APP_TITLE, url: listPath });
       await back(page);
       await settles(page, '/', APP_TITLE);
       await back(page);

@@ -37,10 +37,17 @@ function appDir(): string {
   return dir;
 }
 
+// Exit status 3 too: plain files keep the demo's own rooms, which another event's halls are not.
 const checkData = (...args: string[]) =>
   promisify(execFile)(process.execPath, ['--import', 'tsx', 'scripts/data/checkData.ts', ...args], {
     cwd: ROOT,
-  }).then((out) => out.stdout);
+  }).then(
+    (out) => out.stdout,
+    (error: { code?: number; stdout?: string }) => {
+      if (error.code === 3 && error.stdout !== undefined) return error.stdout;
+      throw error;
+    },
+  );
 
 /** Opens the speakers page at its own address and reloads it: the page is never cached. */
 async function reloadsSpeakers(appUrl: string): Promise<void> {

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { texts } from '../src/common/texts';
+import { FIRST_HALL } from './computedColors';
 import {
   exposedControls,
   focusedElement,
@@ -157,7 +158,7 @@ describe('the live-stream dialog, by keyboard', () => {
     app = await openApp();
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
-    const card = await markedCard(page, 'hall-7132');
+    const card = await markedCard(page, `hall-${FIRST_HALL.roomId}`);
     await card.focus();
     await page.keyboard.press('Enter');
 
@@ -304,8 +305,8 @@ describe.each(['light', 'dark'] as const)('the focus ring, %s', (theme) => {
       },
     );
     await drawer.getByRole('button', { name: 'Schedule', exact: true }).click();
-    await check('hall tab', visible(page.getByRole('tab', { name: 'Quillon Hall 1' })));
-    const card = visible(page.getByTestId('hall-7132').getByRole('button'));
+    await check('hall tab', visible(page.getByRole('tab', { name: FIRST_HALL.title })));
+    const card = visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`).getByRole('button'));
     await check('session card', card);
     await card.click();
     const liveStreaming = visible(page.getByRole('button', { name: 'Live Streaming' }));
@@ -358,7 +359,7 @@ describe('reduced motion', () => {
     await page.keyboard.press('Escape');
     await drawerGone(page);
     await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByTestId('hall-7132').getByRole('button')).click();
+    await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`).getByRole('button')).click();
     await visible(page.getByRole('button', { name: 'Live Streaming' })).click();
     const surface = page.getByTestId('live-stream-dialog-surface');
     await surface.waitFor();
@@ -391,7 +392,7 @@ describe('the Live Streaming button on the web', () => {
     app = await openApp();
     const { page } = app;
     await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByTestId('hall-7132').getByRole('button')).click();
+    await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`).getByRole('button')).click();
     const button = visible(page.getByRole('button', { name: 'Live Streaming' }));
     await button.waitFor();
     // The tint is a layer over the button's own fill; it eases in.

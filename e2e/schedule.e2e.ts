@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { event } from '../src/common/event';
 import { shorten } from '../src/pages/utils/text';
 import {
   cssColor,
@@ -20,10 +21,20 @@ import {
   visible,
   waitForPage,
   type AppSession,
+  shownAs,
 } from '../tools/browser/harness';
-import { BRAND, GREY_600, GREY_700, GREY_900, PHOTO_FILL, WHITE } from './computedColors';
+import {
+  BRAND,
+  FIRST_HALL,
+  GREY_600,
+  GREY_700,
+  GREY_900,
+  PHOTO_FILL,
+  SECOND_HALL,
+  WHITE,
+} from './computedColors';
 
-const MESSAGE = /^Live Streaming is disabled\.\s*Keep an 👀 on the 4th of Aug\.$/;
+const MESSAGE = shownAs(event.liveStreamNotice);
 
 interface SessionJson {
   readonly title?: string | null;
@@ -47,7 +58,7 @@ async function demoSchedule(): Promise<ScheduleJson> {
 
 /** The Sessionize sample with its two rooms renumbered to the app's halls. */
 function sampleSchedule(): ScheduleJson {
-  const halls: Record<number, number> = { 215: 7132, 216: 7133 };
+  const halls: Record<number, number> = { 215: FIRST_HALL.roomId, 216: SECOND_HALL.roomId };
   const groups = JSON.parse(readFileSync(SAMPLE, 'utf8')) as ScheduleJson;
   return groups.map((group) => ({
     ...group,
@@ -116,24 +127,24 @@ describe('schedule', () => {
     app = await openApp();
     const { page } = app;
     await openSchedule(page);
-    for (const label of ['Quillon Hall 1', 'Quillon Hall 2']) {
+    for (const label of [FIRST_HALL.title, SECOND_HALL.title]) {
       expect(await cssColor(visible(page.getByText(label, { exact: true })))).toBe(GREY_600);
     }
-    await expectTitles(page, 7132, shownTitles(demo, 7132));
-    await hallInView(page, 7132);
+    await expectTitles(page, FIRST_HALL.roomId, shownTitles(demo, FIRST_HALL.roomId));
+    await hallInView(page, FIRST_HALL.roomId);
     await screenshot(page, 'schedule-light');
 
     await mouseSwipe(page, 350, 50);
-    await hallInView(page, 7133);
+    await hallInView(page, SECOND_HALL.roomId);
     // The drag ended over a card, which must not have opened.
     expect(await liveStreaming(page).count()).toBe(0);
     await touchDrag(page, 100, 390, 500);
-    await hallInView(page, 7132);
-    await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await hallInView(page, 7133);
-    await expectTitles(page, 7133, shownTitles(demo, 7133));
+    await hallInView(page, FIRST_HALL.roomId);
+    await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
+    await hallInView(page, SECOND_HALL.roomId);
+    await expectTitles(page, SECOND_HALL.roomId, shownTitles(demo, SECOND_HALL.roomId));
 
-    const card = hallList(page, 7133).getByRole('button').first();
+    const card = hallList(page, SECOND_HALL.roomId).getByRole('button').first();
     const title = (await card.innerText()).split('\n')[1] ?? '';
     await card.click();
     await liveStreaming(page).waitFor();
@@ -155,14 +166,16 @@ describe('schedule', () => {
     expect(await liveStreaming(page).isVisible()).toBe(true);
 
     await pressBack(page);
-    await hallList(page, 7133).waitFor();
+    await hallList(page, SECOND_HALL.roomId).waitFor();
     // The schedule is as it was left, on the second hall.
-    await hallInView(page, 7133);
+    await hallInView(page, SECOND_HALL.roomId);
     await pressBack(page);
     await visible(page.getByText(/^Welcome to/)).waitFor();
     // The entry's text may carry its icon's glyph in front of the label.
     expect(await selectedDrawerEntry(page)).toMatch(/(^|\s)Home$/);
     expect(app.errors).toEqual([]);
+    // Not even react-native-web's note that the web has no native animation driver.
+    expect(app.warnings).toEqual([]);
   });
 
   it('demo event on the black background', async () => {
@@ -170,10 +183,10 @@ describe('schedule', () => {
     const { page } = app;
     await toggleBackground(page);
     await openSchedule(page);
-    expect(await cssColor(visible(page.getByText('Quillon Hall 1', { exact: true })))).toBe(WHITE);
+    expect(await cssColor(visible(page.getByText(FIRST_HALL.title, { exact: true })))).toBe(WHITE);
     await screenshot(page, 'schedule-dark');
 
-    await hallList(page, 7132).getByRole('button').first().click();
+    await hallList(page, FIRST_HALL.roomId).getByRole('button').first().click();
     await liveStreaming(page).waitFor();
     expect(await cssColor(liveStreaming(page), 'background-color')).toBe(BRAND);
     await screenshot(page, 'session-details-dark');
@@ -190,9 +203,9 @@ describe('schedule', () => {
     app = await openApp();
     const { page } = app;
     await openSchedule(page);
-    await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-    await hallInView(page, 7133);
-    const list = hallList(page, 7133);
+    await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
+    await hallInView(page, SECOND_HALL.roomId);
+    const list = hallList(page, SECOND_HALL.roomId);
     await list.hover();
     await page.mouse.wheel(0, 250);
     // The list's own scrolling box: the element with the largest scroll offset in it.
@@ -213,7 +226,7 @@ describe('schedule', () => {
     await liveStreaming(page).waitFor();
     await pressBack(page);
     await waitForPage(page, 'Schedule');
-    await hallInView(page, 7133);
+    await hallInView(page, SECOND_HALL.roomId);
     expect(await offset()).toBe(before);
   });
 
@@ -224,14 +237,15 @@ describe('schedule', () => {
     });
     const { page } = app;
     await openSchedule(page);
-    await expectTitles(page, 7132, shownTitles(sample, 7132));
-    await expectTitles(page, 7133, shownTitles(sample, 7133));
-    expect(shownTitles(sample, 7132).length + shownTitles(sample, 7133).length).toBe(
-      sample[0]?.sessions.length,
-    );
+    await expectTitles(page, FIRST_HALL.roomId, shownTitles(sample, FIRST_HALL.roomId));
+    await expectTitles(page, SECOND_HALL.roomId, shownTitles(sample, SECOND_HALL.roomId));
+    expect(
+      shownTitles(sample, FIRST_HALL.roomId).length +
+        shownTitles(sample, SECOND_HALL.roomId).length,
+    ).toBe(sample[0]?.sessions.length);
     // Start times end in "Z": the circle still shows HH:MM.
     expect(await visible(page.getByText('09:00', { exact: true })).isVisible()).toBe(true);
-    await hallList(page, 7132).getByRole('button').first().click();
+    await hallList(page, FIRST_HALL.roomId).getByRole('button').first().click();
     await liveStreaming(page).waitFor();
     expect(app.errors).toEqual([]);
   });

@@ -4,12 +4,14 @@
 // settings the design's colours and sizes stay as they are.
 import type { Page } from 'playwright-core';
 
-import { BRAND, GREY_500, PHOTO_FILL } from './computedColors';
+import { event } from '../src/common/event';
+import { BRAND, GREY_500, PHOTO_FILL, SECOND_HALL } from './computedColors';
 import {
   cssColor,
   openApp,
   pressBack,
   screenAtRest,
+  startsWith,
   tapDrawerEntry,
   toggleBackground,
   visible,
@@ -39,8 +41,8 @@ async function toSchedule(page: Page): Promise<void> {
 }
 
 async function toDetails(page: Page): Promise<void> {
-  await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-  await visible(page.getByTestId('hall-7133').getByRole('button')).click();
+  await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
+  await visible(page.getByTestId(`hall-${SECOND_HALL.roomId}`).getByRole('button')).click();
   await visible(page.getByRole('button', { name: 'Live Streaming' })).waitFor();
   await screenAtRest(page);
 }
@@ -64,7 +66,7 @@ describe('more contrast when the user asks for it', () => {
     if (dark) await toggleBackground(page);
     // At default settings the design's colours stay: the start time's lilac, the home date.
     const defaults = {
-      date: await cssColor(visible(page.getByText(/^August 4, 2019/))),
+      date: await cssColor(visible(page.getByText(startsWith(event.date)))),
     };
     await toSchedule(page);
     const circle = await cssColor(timeCircle(page), 'background-color');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ORGANISER_WEBSITE } from '../src/common/places';
 import { texts } from '../src/common/texts';
+import { event } from '../src/common/event';
 import {
   appBarTitle,
   cssColor,
@@ -12,6 +13,7 @@ import {
   openDrawer,
   pressBack,
   screenshot,
+  startsWith,
   selectedDrawerEntry,
   tapDrawerEntry,
   stubOutsidePage,
@@ -22,7 +24,7 @@ import {
   waitForPage,
   type AppSession,
 } from '../tools/browser/harness';
-import { BLACK, GREY_500, GREY_600, WHITE } from './computedColors';
+import { BLACK, FIRST_HALL, GREY_500, GREY_600, WHITE } from './computedColors';
 
 let app: AppSession;
 afterEach(async () => {
@@ -61,7 +63,7 @@ describe('home page', () => {
     const { page } = app;
     const title = appBarTitle(page);
     const welcome = visible(page.getByText(/^Welcome to/));
-    const date = visible(page.getByText(/^August 4, 2019/));
+    const date = visible(page.getByText(startsWith(event.date)));
 
     expect(await cssColor(title)).toBe(GREY_600);
     expect(await cssColor(welcome)).toBe(BLACK);
@@ -98,7 +100,7 @@ describe('brand font', () => {
     const faces = async (locator: Locator) => (await fontsOf(page, locator)).map((f) => f.face);
     expect({
       'app bar title': await faces(appBarTitle(page)),
-      'tab label (500)': await faces(visible(page.getByText('Quillon Hall 1', { exact: true }))),
+      'tab label (500)': await faces(visible(page.getByText(FIRST_HALL.title, { exact: true }))),
       'card title (bold)': await faces(card.getByText(cardTitle ?? '', { exact: true })),
       'drawer entry (700)': await faces(drawer.getByText('Speakers', { exact: true })),
       'drawer "Team" (regular)': await faces(drawer.getByText('Team', { exact: true })),
@@ -134,7 +136,7 @@ describe('drawer and back', () => {
       'after the organiser entry opened its tab',
       async ({ page, context }: AppSession) => {
         const popup = context.waitForEvent('page');
-        await tapDrawerEntry(page, 'Molvex Corvanta');
+        await tapDrawerEntry(page, event.organiser.name);
         await (await popup).waitForLoadState();
         await page.bringToFront(); // back to the app's tab, as the user comes back
         await openSchedule(page);
@@ -211,7 +213,7 @@ describe('drawer and back', () => {
   it('a drag from the edge selects no text; a drag over the text elsewhere still does', async () => {
     app = await openApp();
     const { page } = app;
-    const description = visible(page.getByText(/^Velocon is a yearly/));
+    const description = visible(page.getByText(startsWith(event.description)));
     const box = await description.boundingBox();
     if (!box) throw new Error('No description on screen');
     const y = box.y + 8;
@@ -276,7 +278,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     // The hall tabs are drawn by the tab library, in the brand font all the same.
-    const tab = visible(page.getByText('Quillon Hall 1', { exact: true }));
+    const tab = visible(page.getByText(FIRST_HALL.title, { exact: true }));
     expect(await tab.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('GoogleSans');
     expect(await selectedDrawerEntry(page)).toBe('Schedule');
     await tapDrawerEntry(page, 'Speakers');
@@ -309,7 +311,7 @@ describe('drawer and back', () => {
     await tapDrawerEntry(page, 'Schedule');
     await waitForPage(page, 'Schedule');
     const popup = context.waitForEvent('page');
-    await tapDrawerEntry(page, 'Molvex Corvanta');
+    await tapDrawerEntry(page, event.organiser.name);
     const tab = await popup;
     await tab.waitForLoadState();
     expect(tab.url()).toBe(ORGANISER_WEBSITE);

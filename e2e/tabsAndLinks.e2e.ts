@@ -3,6 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ORGANISER_WEBSITE } from '../src/common/places';
+import { event } from '../src/common/event';
+import { FIRST_HALL, SECOND_HALL, BRAND } from './computedColors';
 import {
   accessibilityTree,
   hallInView,
@@ -81,12 +83,12 @@ const LINKS: readonly (readonly [string, LinkCase])[] = [
     },
   ],
   [
-    'the drawer entry "Molvex Corvanta"',
+    `the drawer entry "${event.organiser.name}"`,
     {
       reach: async (page) => {
         await tapDrawerEntry(page, 'Schedule');
         await waitForPage(page, 'Schedule');
-        return (await openDrawer(page)).getByRole('link', { name: 'Molvex Corvanta' });
+        return (await openDrawer(page)).getByRole('link', { name: event.organiser.name });
       },
       address: () => ORGANISER_WEBSITE,
       // As a tap does: the drawer closes and the app returns to its home page.
@@ -171,8 +173,8 @@ describe('outside links', () => {
   });
 });
 
-const HALL_1 = 'Quillon Hall 1';
-const HALL_2 = 'Quillon Hall 2';
+const HALL_1 = FIRST_HALL.title;
+const HALL_2 = SECOND_HALL.title;
 
 /** The hall list that holds the focused element, if any. */
 const focusedHall = async (page: Page) => (await focusedElement(page)).hall;
@@ -190,21 +192,21 @@ describe('hall tabs', () => {
   it('are one tab stop; the arrows, Home and End select and focus; only the shown hall is reachable', async () => {
     app = await openApp();
     const { page } = app;
-    await openSchedule(page, { alsoHall: 7133 });
+    await openSchedule(page, { alsoHall: SECOND_HALL.roomId });
     await visible(page.getByLabel('Open navigation menu')).focus();
     await page.keyboard.press('Tab');
     expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
     await page.keyboard.press('Tab');
-    expect(await focusedHall(page)).toBe('hall-7132');
+    expect(await focusedHall(page)).toBe(`hall-${FIRST_HALL.roomId}`);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toEqual({ role: 'tab', name: HALL_1 });
 
     for (const [key, tab, hall] of [
-      ['ArrowRight', HALL_2, 7133],
-      ['ArrowRight', HALL_1, 7132],
-      ['ArrowLeft', HALL_2, 7133],
-      ['Home', HALL_1, 7132],
-      ['End', HALL_2, 7133],
+      ['ArrowRight', HALL_2, SECOND_HALL.roomId],
+      ['ArrowRight', HALL_1, FIRST_HALL.roomId],
+      ['ArrowLeft', HALL_2, SECOND_HALL.roomId],
+      ['Home', HALL_1, FIRST_HALL.roomId],
+      ['End', HALL_2, SECOND_HALL.roomId],
     ] as const) {
       await page.keyboard.press(key);
       expect([key, await focused(page)]).toEqual([key, { role: 'tab', name: tab }]);
@@ -214,13 +216,15 @@ describe('hall tabs', () => {
 
     // Past the tabs the keyboard walks the second hall's cards, never the first hall's.
     const halls = new Set<string | null>();
-    const cards = await visible(page.getByTestId('hall-7133')).getByRole('button').count();
+    const cards = await visible(page.getByTestId(`hall-${SECOND_HALL.roomId}`))
+      .getByRole('button')
+      .count();
     for (let stop = 0; stop < cards; stop++) {
       await page.keyboard.press('Tab');
       halls.add(await focusedHall(page));
     }
-    expect([...halls]).toEqual(['hall-7133']);
-    expect(await inView(page, 7133)).toBe(true);
+    expect([...halls]).toEqual([`hall-${SECOND_HALL.roomId}`]);
+    expect(await inView(page, SECOND_HALL.roomId)).toBe(true);
     expect(await selectedTab(page)).toBe(HALL_2);
 
     // Each list is a panel named by its tab; the hidden one is out of the readers' tree.
@@ -228,10 +232,11 @@ describe('hall tabs', () => {
     expect(tree.filter((node) => node.role === 'tabpanel')).toEqual([
       { role: 'tabpanel', name: HALL_2 },
     ]);
-    const firstHall = await visible(page.getByTestId('hall-7132')).evaluate((list) =>
-      [...list.querySelectorAll('[data-testid="session-card"]')].map(
-        (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
-      ),
+    const firstHall = await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`)).evaluate(
+      (list) =>
+        [...list.querySelectorAll('[data-testid="session-card"]')].map(
+          (card) => (card as HTMLElement).innerText.split('\n')[1] ?? '',
+        ),
     );
     expect(firstHall.length).toBeGreaterThan(0);
     expect(tree.filter((node) => firstHall.some((title) => node.name.includes(title)))).toEqual([]);
@@ -246,19 +251,20 @@ describe('hall tabs', () => {
   it('with reduced motion a tab change moves the list and the indicator at once', async () => {
     app = await openApp({ before: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
     const { page } = app;
-    await openSchedule(page, { alsoHall: 7133 });
+    await openSchedule(page, { alsoHall: SECOND_HALL.roomId });
     // Every frame's position of the second hall's list and of the indicator, from now on.
-    await page.evaluate(() => {
+    const shown = { second: SECOND_HALL.roomId, brand: BRAND };
+    await page.evaluate(({ second, brand }) => {
       const samples: [number, number][] = [];
       (window as unknown as { samples: typeof samples }).samples = samples;
-      const list = [...document.querySelectorAll('[data-testid="hall-7133"]')].find(
+      const list = [...document.querySelectorAll(`[data-testid="hall-${second}"]`)].find(
         (e) => e.getBoundingClientRect().width > 0,
       );
       const bar = document.querySelector('[role="tablist"]')?.parentElement?.parentElement;
       const indicator = [...(bar?.querySelectorAll('*') ?? [])].find(
         (e) =>
           getComputedStyle(e).borderTopWidth === '2px' &&
-          getComputedStyle(e).borderTopColor === 'rgb(103, 58, 183)',
+          getComputedStyle(e).borderTopColor === brand,
       );
       const sample = () => {
         samples.push([
@@ -268,10 +274,10 @@ describe('hall tabs', () => {
         requestAnimationFrame(sample);
       };
       sample();
-    });
+    }, shown);
     await visible(page.getByRole('tab', { name: HALL_1 })).focus();
     await page.keyboard.press('ArrowRight');
-    await hallInView(page, 7133);
+    await hallInView(page, SECOND_HALL.roomId);
     const samples = await page.evaluate(
       () => (window as unknown as { samples: [number, number][] }).samples,
     );

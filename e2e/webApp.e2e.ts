@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { texts } from '../src/common/texts';
+import { event } from '../src/common/event';
 import {
   firstTap,
   appUrl,
@@ -21,7 +22,7 @@ import { serveStatic, type RunningServer } from '../tools/servers/staticHost';
 import { serveCommand } from './serveCommand';
 import { exportWeb } from '../tools/webExport/exportWeb';
 
-const APP_TITLE = 'veloCon19';
+const APP_TITLE = event.shortName;
 const DRAWER_PAGES = ['Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Team'] as const;
 
 let app: AppSession | undefined;
@@ -90,7 +91,7 @@ async function iconSizes(
 }
 
 describe('document titles', () => {
-  it('the home page is "veloCon19" and each drawer page is named, back to home', async () => {
+  it('the home page is named after the event and each drawer page is named, back to home', async () => {
     app = await openApp();
     const { page } = app;
     expect(await page.title()).toBe(APP_TITLE);
@@ -161,8 +162,8 @@ describe('share preview and installation', () => {
       name: APP_TITLE,
       short_name: APP_TITLE,
       display: 'standalone',
-      theme_color: '#673ab7',
-      background_color: '#ffffff',
+      theme_color: event.colors.brand.toLowerCase(),
+      background_color: event.colors.iconBackground.toLowerCase(),
     });
     expect(report.manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
       '192x192 any',

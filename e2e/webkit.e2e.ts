@@ -8,6 +8,8 @@ import { launchChromium } from '../tools/browser/chromium';
 import { serveStatic } from '../tools/servers/staticHost';
 import { readFocus } from '../tools/browser/focus';
 import { appUrl } from '../tools/browser/harness';
+import { event } from '../src/common/event';
+import { FIRST_HALL, SECOND_HALL } from './computedColors';
 import { startRefusingData } from './refusingData';
 import { findWebKit, KEYS, WebKitSession, type ElementRef } from '../tools/browser/webkit';
 
@@ -92,13 +94,14 @@ const SELECTED_ENTRY = `
 /** The drawer comes to show the page's entry selected (it may draw after the tab's title). */
 const SELECTED_IS = `return (() => { ${SELECTED_ENTRY} })() === arguments[0];`;
 
+const APP_TITLE = event.shortName;
+
 /** The tab shows this address and title. */
 const SHOWS = 'return location.pathname === arguments[0] && document.title === arguments[1];';
 const SESSION_PATH = '/schedule/190801';
-const SESSION_TITLE = 'Welcome to Velocon 2019: a year of building together · veloCon19';
+const SESSION_TITLE = `Welcome to Velocon 2019: a year of building together · ${APP_TITLE}`;
 
-const FIRST_HALL_CARD =
-  'return document.querySelector(\'[data-testid="hall-7132"] [data-testid="session-card"]\')';
+const FIRST_HALL_CARD = `return document.querySelector('[data-testid="hall-${FIRST_HALL.roomId}"] [data-testid="session-card"]')`;
 
 /** Focuses the visible control of that name (covered pages keep theirs in the document). */
 const FOCUS_CONTROL = `
@@ -115,10 +118,16 @@ const FOCUSED = `
 
 const FOCUSED_HALL = `return (${readFocus})().hall;`;
 
+/** A script's test that the tab is titled for the page `page` ("Schedule · <app>"), or the app. */
+function isTitled(page: string): string {
+  const title = page === APP_TITLE ? page : `${page} · ${APP_TITLE}`;
+  return `document.title === ${JSON.stringify(title)}`;
+}
+
 // The app's own home page, which replaces the page's first frame (drawn in its HTML).
 const APP_HOME =
   "return document.body.innerText.includes('Welcome to') && !document.getElementById('first-frame')";
-const ON_HOME = `${APP_HOME} && document.title === 'veloCon19'`;
+const ON_HOME = `${APP_HOME} && ${isTitled(APP_TITLE)}`;
 /** Once its logo and fonts are in, two frames on: it has been painted. */
 const FRAME_DRAWN = `
   const logo = document.querySelector('#first-frame img');
@@ -166,12 +175,12 @@ describe('WebKit', () => {
     session = await WebKitSession.start(tools);
     await session.navigate(appUrl());
     await session.waitFor(APP_HOME);
-    expect(await session.title()).toBe('veloCon19');
+    expect(await session.title()).toBe(APP_TITLE);
 
     await session.click(await session.execute(VISIBLE_CONTROL, 'Open navigation menu'));
     await session.waitFor(VISIBLE_CONTROL, 'Schedule');
     await session.click(await session.execute(VISIBLE_CONTROL, 'Schedule'));
-    await session.waitFor("return document.title === 'Schedule · veloCon19'");
+    await session.waitFor(`return ${isTitled('Schedule')}`);
     // The demo schedule arrives, read by the background worker.
     await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
   });
@@ -184,9 +193,9 @@ describe('WebKit', () => {
       await session.navigate(appUrl());
       await session.waitFor(ON_HOME);
       await tapDrawer(session, 'Schedule');
-      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor(`return ${isTitled('Schedule')}`);
       await tapDrawer(session, 'Speakers');
-      await session.waitFor("return document.title === 'Speakers · veloCon19'");
+      await session.waitFor(`return ${isTitled('Speakers')}`);
       // The address follows once the closed drawer's entry is gone: a history step, not at once.
       await session.waitFor("return location.pathname === '/speakers'");
       await session.waitFor(SELECTED_IS, 'Speakers');
@@ -198,7 +207,7 @@ describe('WebKit', () => {
 
       // Forward re-opens the page as the drawer would, and back returns home again.
       await session.forward();
-      await session.waitFor("return document.title === 'Speakers · veloCon19'");
+      await session.waitFor(`return ${isTitled('Speakers')}`);
       await session.waitFor(SELECTED_IS, 'Speakers');
       await session.back();
       await session.waitFor(ON_HOME);
@@ -232,12 +241,12 @@ describe('WebKit', () => {
     if (typeof tools === 'string') return;
     session = await WebKitSession.start(tools);
     await session.navigate(new URL('/sponsors', appUrl()).href);
-    await session.waitFor("return document.title === 'Sponsors · veloCon19'");
+    await session.waitFor(`return ${isTitled('Sponsors')}`);
     await session.waitFor(SELECTED_IS, 'Sponsors');
     // Any tap counts; the menu's is one a person makes.
     await session.click(await session.execute(VISIBLE_CONTROL, 'Open navigation menu'));
     await session.back(); // closes the drawer
-    await session.waitFor("return document.title === 'Sponsors · veloCon19'");
+    await session.waitFor(`return ${isTitled('Sponsors')}`);
     await session.back();
     await session.waitFor(ON_HOME);
     await session.waitFor(SELECTED_IS, 'Home');
@@ -255,13 +264,11 @@ describe('WebKit', () => {
       await session.click(await session.findElement('[data-testid="speaker-card-row"]'));
       await session.waitFor(
         "return location.pathname === '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000001' && " +
-          "document.title === 'Amara Okonkwo-Lindqvist · veloCon19'",
+          isTitled('Amara Okonkwo-Lindqvist'),
       );
 
       await session.back();
-      await session.waitFor(
-        "return location.pathname === '/speakers' && document.title === 'Speakers · veloCon19'",
-      );
+      await session.waitFor(`return location.pathname === '/speakers' && ${isTitled('Speakers')}`);
       await session.waitFor(SELECTED_IS, 'Speakers');
       await session.back();
       await session.waitFor(ON_HOME);
@@ -290,12 +297,12 @@ describe('WebKit', () => {
       await tapDrawer(session, 'Schedule');
       await session.waitFor('return window.__historyStep?.released === true');
       await session.waitFor("return location.pathname === '/schedule'");
-      expect(await session.title()).toBe('Error · veloCon19');
+      expect(await session.title()).toBe(`Error · ${APP_TITLE}`);
 
       // A reload there builds the schedule again.
       data.answerNormally();
       await session.refresh();
-      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor(`return ${isTitled('Schedule')}`);
       await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
     },
   );
@@ -306,7 +313,7 @@ describe('WebKit', () => {
       if (typeof tools === 'string') return;
       session = await sessionPageByTaps(tools);
       await session.back();
-      await session.waitFor(SHOWS, '/schedule', 'Schedule · veloCon19');
+      await session.waitFor(SHOWS, '/schedule', `Schedule · ${APP_TITLE}`);
       await session.forward();
       await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
       await session.waitFor(VISIBLE_CONTROL, 'Live Streaming');
@@ -314,7 +321,7 @@ describe('WebKit', () => {
       await session.refresh();
       await session.waitFor(SHOWS, SESSION_PATH, SESSION_TITLE);
       await session.back();
-      await session.waitFor(SHOWS, '/schedule', 'Schedule · veloCon19');
+      await session.waitFor(SHOWS, '/schedule', `Schedule · ${APP_TITLE}`);
       await session.waitFor(SELECTED_IS, 'Schedule');
       await session.back();
       await session.waitFor(ON_HOME);
@@ -336,8 +343,8 @@ describe('WebKit', () => {
       // Home or the schedule, either with its own address and its entry selected.
       await session.waitFor(`
         const selected = (() => { ${SELECTED_ENTRY} })();
-        return (location.pathname === '/' && document.title === 'veloCon19' && selected === 'Home') ||
-          (location.pathname === '/schedule' && document.title === 'Schedule · veloCon19' && selected === 'Schedule');`);
+        return (location.pathname === '/' && ${isTitled(APP_TITLE)} && selected === 'Home') ||
+          (location.pathname === '/schedule' && ${isTitled('Schedule')} && selected === 'Schedule');`);
     },
   );
 
@@ -372,11 +379,13 @@ describe('WebKit', () => {
       await session.press(KEYS.enter);
       await session.waitFor(FOCUSED_IS, 'Home');
       await session.press(KEYS.tab, KEYS.enter);
-      await session.waitFor("return document.title === 'Schedule · veloCon19'");
+      await session.waitFor(`return ${isTitled('Schedule')}`);
       await session.waitFor(FOCUSED_IS, 'Schedule');
       await session.waitFor('return document.querySelector(\'[data-testid="session-card"]\')');
       const focus = (element: ElementRef) => session?.execute('arguments[0].focus()', element);
-      await focus(await session.findElement('[data-testid="hall-7132"] [role="button"]'));
+      await focus(
+        await session.findElement(`[data-testid="hall-${FIRST_HALL.roomId}"] [role="button"]`),
+      );
       await session.press(KEYS.enter);
       await session.waitFor(VISIBLE_CONTROL, 'Live Streaming');
       await focus(await session.execute<ElementRef>(VISIBLE_CONTROL, 'Live Streaming'));
@@ -402,9 +411,9 @@ describe('WebKit', () => {
       await session.waitFor(FIRST_HALL_CARD);
       await session.execute(FOCUS_CONTROL, 'Open navigation menu');
       for (const [key, name] of [
-        ['tab', 'Quillon Hall 1'],
-        ['arrowRight', 'Quillon Hall 2'],
-        ['home', 'Quillon Hall 1'],
+        ['tab', FIRST_HALL.title],
+        ['arrowRight', SECOND_HALL.title],
+        ['home', FIRST_HALL.title],
       ] as const) {
         await session.press(KEYS[key]);
         expect([key, await session.execute(FOCUSED)]).toEqual([
@@ -414,7 +423,7 @@ describe('WebKit', () => {
       }
       await session.press(KEYS.end, KEYS.tab);
       // Past the tabs: the second hall's first card, not the first hall's.
-      expect(await session.execute(FOCUSED_HALL)).toBe('hall-7133');
+      expect(await session.execute(FOCUSED_HALL)).toBe(`hall-${SECOND_HALL.roomId}`);
     },
   );
 

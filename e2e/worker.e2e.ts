@@ -4,6 +4,7 @@ import path from 'node:path';
 import { launchChromium } from '../tools/browser/chromium';
 import { DECODER_FILES, PAGE_REQUIRE, pageModules } from '../tools/browser/pageModules';
 import type { DecodeResult } from '../src/testing/decodeCases';
+import { FIRST_HALL } from './computedColors';
 import {
   openApp,
   serveDocument,
@@ -26,8 +27,8 @@ const SCHEDULE = JSON.stringify([
         description: 'Read by the reader worker.',
         startsAt: '2019-08-04T09:30:00',
         endsAt: '2019-08-04T10:15:00',
-        room: 'Quillon Hall 1',
-        roomId: 7132,
+        room: FIRST_HALL.title,
+        roomId: FIRST_HALL.roomId,
         speakers: [{ id: 's', name: 'Ana Muñoz' }],
         categories: [
           { id: 1, name: 'Format', categoryItems: [{ id: 2, name: 'Talk' }] },

@@ -6,6 +6,7 @@ import path from 'node:path';
 import optimise, { init as initOxipng } from '@jsquash/oxipng/optimise.js';
 import type { Page } from 'playwright-core';
 
+import { event } from '../../src/common/event';
 import { launchChromium } from '../../tools/browser/chromium';
 
 interface Target {
@@ -27,7 +28,12 @@ const targets: readonly Target[] = [
   { source: 'logoveloCon.svg', out: 'splash-icon.png', size: 512 },
   { source: 'adaptive-foreground.svg', out: 'android-icon-foreground.png', size: 1024 },
   { source: 'adaptive-monochrome.svg', out: 'android-icon-monochrome.png', size: 1024 },
-  { source: 'blank.svg', out: 'android-icon-background.png', size: 1024, background: '#ffffff' },
+  {
+    source: 'blank.svg',
+    out: 'android-icon-background.png',
+    size: 1024,
+    background: event.colors.iconBackground,
+  },
   { source: 'blogging.svg', out: 'blogging.png', size: 96 },
   { source: 'domain.svg', out: 'domain.png', size: 96 },
   { source: 'linkedin.svg', out: 'linkedin.png', size: 96 },
@@ -41,7 +47,7 @@ const targets: readonly Target[] = [
     source: 'adaptive-foreground.svg',
     out: 'maskable-512.png',
     size: 512,
-    background: '#ffffff',
+    background: event.colors.iconBackground,
     dir: 'public/icons',
   },
 ];

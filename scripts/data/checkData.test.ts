@@ -19,7 +19,7 @@ import {
   sponsorsFindings,
   type DocumentReport,
 } from './checkData';
-import { DEMO_DIR } from '../../tools/servers/demoServer';
+import { DEMO_DIR, demoDocument } from '../../tools/servers/demoServer';
 import { corsRefusal, DEFAULT_LIMITS } from './browserFetch';
 import { recordName } from './recordNames';
 
@@ -50,8 +50,8 @@ function session(extra: Partial<Session> = {}): Session {
     title: 'Keynote',
     description: 'About it',
     startsAt: '2019-08-04T09:00:00',
-    room: 'Quillon Hall',
-    roomId: 7132,
+    room: 'North Hall',
+    roomId: 501,
     speakers: [{ name: 'Ada' }],
     categories: [
       category('Format', 'Talk'),
@@ -67,12 +67,12 @@ const SESSIONIZE_LIKE = [
   {
     groupName: 'Technical',
     sessions: [
-      session({ title: 'A', roomId: 215, startsAt: '2017-05-27T09:00:00Z' }),
-      session({ title: 'B', roomId: 216, startsAt: '2017-05-27T10:00:00Z' }),
-      session({ title: 'C', roomId: 215, startsAt: '2017-05-27T11:00:00Z' }),
+      session({ title: 'A', roomId: 215, room: 'Auditorium', startsAt: '2017-05-27T09:00:00Z' }),
+      session({ title: 'B', roomId: 216, room: 'Lab', startsAt: '2017-05-27T10:00:00Z' }),
+      session({ title: 'C', roomId: 215, room: 'Auditorium', startsAt: '2017-05-27T11:00:00Z' }),
     ],
   },
-  { groupName: 'Business', sessions: [session({ title: 'D', roomId: 7132 })] },
+  { groupName: 'Business', sessions: [session({ title: 'D', roomId: 501 })] },
 ];
 
 describe('the schedule', () => {
@@ -80,7 +80,8 @@ describe('the schedule', () => {
     const findings = scheduleFindings(SESSIONIZE_LIKE);
     expect(findings.emptyPage).toBe(
       "both hall tabs would be blank: a tab lists the first group's sessions whose roomId is" +
-        ' its hall number (7132 or 7133), and this first group has room ids 215, 216; either set' +
+        ' its hall number (501 or 502), and this first group has room ids 215 ("Auditorium"),' +
+        ' 216 ("Lab"); either set' +
         " the app's hall numbers to room ids of this document (`halls` in src/common/event.ts," +
         " then rebuild), or give each session its hall's number as roomId",
     );
@@ -88,12 +89,12 @@ describe('the schedule', () => {
       groups: 2,
       firstGroup: 3,
       later: 1,
-      perHall: { '7132': 0, '7133': 0 },
+      perHall: { '501': 0, '502': 0 },
       rooms: { '215': 2, '216': 1 },
     });
     expect(findings.facts).toEqual(
       expect.arrayContaining([
-        'room ids in the first group: 215 ×2, 216 ×1',
+        'room ids in the first group: 215 ("Auditorium") ×2, 216 ("Lab") ×1',
         'tags come from the second category ("Track" ×3), the level from the third ("Level" ×3)',
       ]),
     );
@@ -117,10 +118,10 @@ describe('the schedule', () => {
   });
 
   it('warns of one blank tab without calling the page empty', () => {
-    const findings = scheduleFindings([{ sessions: [session({ roomId: 7133 })] }]);
+    const findings = scheduleFindings([{ sessions: [session({ roomId: 502 })] }]);
     expect(findings.emptyPage).toBeUndefined();
     expect(findings.warnings).toContain(
-      'the tab of hall 7132 would be blank: no session of the first group has roomId 7132',
+      'the tab of hall 501 would be blank: no session of the first group has roomId 501',
     );
   });
 
@@ -163,7 +164,7 @@ describe('the schedule', () => {
     ['51-unit speaker', { speakers: [{ name: long }] }, 'a title or speaker longer than 50'],
   ] as const)('names a shown session with an odd %s', (_, extra, warning) => {
     const odd = session({ id: '12', title: 'Odd', ...extra });
-    const { warnings } = scheduleFindings([{ sessions: [session({ roomId: 7133 }), odd] }]);
+    const { warnings } = scheduleFindings([{ sessions: [session({ roomId: 502 }), odd] }]);
     const name = odd.title === undefined ? 'session id 12' : `${JSON.stringify(odd.title)} (id 12)`;
     expect(warnings).toEqual([
       expect.stringMatching(new RegExp(`^${escape(warning)}.*\\(1 session\\): ${escape(name)}$`)),
@@ -176,7 +177,7 @@ describe('the schedule', () => {
       {
         sessions: [
           session({ title: fifty, speakers: [{ name: fifty }] }),
-          session({ roomId: 7133 }),
+          session({ roomId: 502 }),
         ],
       },
     ]);
@@ -194,7 +195,7 @@ describe('the schedule', () => {
   ])('hints when the level comes from a third category named %j: %s', (name, hinted) => {
     const categories = [category('Format', 'Talk'), category('Track', 'Web'), category(name, 'x')];
     const { warnings } = scheduleFindings([
-      { sessions: [session({ categories }), session({ roomId: 7133, categories })] },
+      { sessions: [session({ categories }), session({ roomId: 502, categories })] },
     ]);
     expect(warnings).toEqual(
       hinted
@@ -212,7 +213,7 @@ describe('the schedule', () => {
       {
         sessions: [
           session({ id: '5', title: 'A' }),
-          session({ id: '5', title: 'B', roomId: 7133 }),
+          session({ id: '5', title: 'B', roomId: 502 }),
           session({ id: undefined, title: 'C' }),
           session({ id: '', title: 'D' }),
           session({ id: '5', title: 'Elsewhere', roomId: 99 }),
@@ -225,10 +226,50 @@ describe('the schedule', () => {
     ]);
   });
 
+  it('names each room id with the room names its sessions give', () => {
+    const { facts } = scheduleFindings([
+      {
+        sessions: [
+          session(),
+          session({ room: 'Hall N' }),
+          session({ roomId: 502, room: 'South Hall' }),
+          session({ roomId: 9, room: undefined }),
+        ],
+      },
+    ]);
+    expect(facts).toContain(
+      'room ids in the first group: 9 ×1, 501 ("North Hall" or "Hall N") ×2, 502 ("South Hall") ×1',
+    );
+  });
+
+  it.each([
+    ['one date, several times', ['2019-10-31T09:00:00', '2019-10-31T17:30:00'], undefined],
+    [
+      'two dates, out of order',
+      ['2019-11-01T09:00:00', '2019-10-31T09:00:00', '2019-10-31T10:00:00Z'],
+      '2 dates (2019-10-31, 2019-11-01)',
+    ],
+    ['one date and a start without one', ['2019-10-31T09:00:00', 'soon'], undefined],
+  ])('warns when the shown sessions fall on more than one date: %s', (_, starts, dates) => {
+    const sessions = starts.map((startsAt, i) => session({ startsAt, roomId: 501 + (i % 2) }));
+    const warned = scheduleFindings([{ sessions }]).warnings.filter((w) =>
+      w.startsWith('the sessions fall on'),
+    );
+    expect(warned).toEqual(
+      dates === undefined
+        ? []
+        : [
+            `the sessions fall on ${dates}: each hall tab lists them all in one list, in the` +
+              " document's order, each with its start time and no date, so the days run" +
+              ' together; the app shows one day: put only that day in the first group',
+          ],
+    );
+  });
+
   it('checks only the sessions a tab shows once any is shown', () => {
     const { warnings } = scheduleFindings([
       {
-        sessions: [session(), session({ roomId: 7133 }), session({ roomId: 99, title: undefined })],
+        sessions: [session(), session({ roomId: 502 }), session({ roomId: 99, title: undefined })],
       },
     ]);
     expect(warnings).toEqual([]);
@@ -334,11 +375,12 @@ describe('speakers and sponsors', () => {
 
 describe('checkDocument', () => {
   it.each([
-    ['schedule', 'schedule.json', 'hall 7132: 8 sessions, hall 7133: 8 sessions'],
+    ['schedule', 'schedule.json', 'hall 501: 8 sessions, hall 502: 8 sessions'],
     ['speakers', 'speakers.json', '12 speakers, 24 links'],
     ['sponsors', 'sponsors.json', '5 sponsors'],
-  ] as const)('reads the demo %s', async (kind, name, fact) => {
-    const report = await checkDocument(kind, demo(name));
+  ] as const)('reads the demo %s as served', async (kind, name, fact) => {
+    const served = file(`demo-${name}`, await demoDocument(name, 'http://127.0.0.1:8740'));
+    const report = await checkDocument(kind, served);
     expect(report).toMatchObject({ kind, read: true, emptyPage: undefined });
     expect(report.facts).toContain(fact);
   });
@@ -670,7 +712,19 @@ describe('the command line', () => {
       },
     ],
     [['--speakers', 'https://x.example/s'], { documents: [['speakers', 'https://x.example/s']] }],
-    [['--help'], { documents: [], help: true, origin: 'http://localhost:8000' }],
+    [['--help'], { help: true, origin: 'http://localhost:8000' }],
+    [
+      [],
+      {
+        // The event's own, when none is named.
+        documents: [
+          ['schedule', 'https://data.harbour-devs.example/summit/schedule.json'],
+          ['speakers', 'https://api.harbour-devs.example/summit/speakers'],
+          ['sponsors', 'https://data.harbour-devs.example/summit/sponsors.json'],
+        ],
+        json: false,
+      },
+    ],
     [['--origin', 'https://velocon.example/app/', '--help'], { origin: 'https://velocon.example' }],
     [
       ['--help', '--connect-timeout', '2', '--first-byte-timeout', '0.5', '--timeout', '60'],
@@ -693,7 +747,6 @@ describe('the command line', () => {
   });
 
   it.each([
-    [[]],
     [['--schedule']],
     [['--schedule', '--json']],
     [['--agenda', 'a']],

@@ -10,7 +10,7 @@ import { parseSessionResponse, parseSpeakers, parseSponsors } from '../../src/da
 import { asText, hallSessions, inHall, sessionTexts } from '../../src/data/sessionRules';
 import { sessionCardLimit, speakerLimits, sponsorLimits } from '../../src/common/limits';
 import { sessionPlaceholders } from '../../src/common/texts';
-import { HALLS } from '../../src/common/event';
+import { event, HALLS } from '../../src/common/event';
 import { decodeBodyWithInfo } from '../../src/platform/decoding/decode';
 import { isWebAddress } from '../../src/platform/links/webAddress';
 import { parse as parseContentType } from 'content-type';
@@ -49,9 +49,10 @@ as "null", empty or shortened, links the app refuses to open, and pages that wou
   --max-size MB            megabytes a document may have once decompressed (default ${DEFAULT_LIMITS.maxBytes / MB})
   --help         this text
 
-Give any of the three documents, in any order. F is a file or an http(s) address; an address
-is fetched and decoded as the app does it. A document that cannot be read is named by where
-the reader stopped and by the record there (title or name, and id).
+Give any of the three documents, in any order; with none, the event's own three are checked
+(\`documents\` in src/common/event.ts). F is a file or an http(s) address; an address is
+fetched and decoded as the app does it. A document that cannot be read is named by where the
+reader stopped and by the record there (title or name, and id).
 
 A host that takes longer or sends more is cut off, and the document counts as unreadable.
 The report goes to standard output, and each document that cannot be read also to standard
@@ -107,9 +108,9 @@ function tally(values: readonly string[]): Record<string, number> {
   return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]));
 }
 
-const tallyText = (counts: Record<string, number>) =>
+const tallyText = (counts: Record<string, number>, shown = (value: string) => value) =>
   Object.entries(counts)
-    .map(([value, count]) => `${value} ×${count}`)
+    .map(([value, count]) => `${shown(value)} ×${count}`)
     .join(', ');
 
 /** A check of one record: what the app does with the records it matches. */
@@ -203,6 +204,21 @@ const SESSION_CHECKS: readonly Check<Session>[] = [
   ],
 ];
 
+/** The date of an ISO start ("2019-10-31"), none for a start without one. */
+const dayOf = (start: string | undefined): string[] =>
+  start !== undefined && ISO_START.test(start) ? [start.slice(0, 10)] : [];
+
+/** The room names the sessions of each room id carry, quoted, in document order. */
+function roomNamesOf(sessions: readonly Session[]): Map<string, string> {
+  const names = new Map<string, Set<string>>();
+  for (const s of sessions) {
+    if (s.roomId === undefined || s.room === undefined) continue;
+    const id = String(s.roomId);
+    names.set(id, (names.get(id) ?? new Set()).add(quoted(s.room)));
+  }
+  return new Map([...names].map(([id, named]) => [id, [...named].join(' or ')]));
+}
+
 export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
   const first = groups[0]?.sessions ?? [];
   const later = groups.slice(1).reduce((sum, group) => sum + group.sessions.length, 0);
@@ -210,6 +226,8 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     HALLS.map((hall) => [String(hall), hallSessions(groups, hall).length]),
   );
   const rooms = tally(first.map((s) => (s.roomId === undefined ? 'none' : String(s.roomId))));
+  const roomNames = roomNamesOf(first);
+  const roomText = (id: string) => (roomNames.has(id) ? `${id} (${roomNames.get(id)})` : id);
   const counts = { groups: groups.length, firstGroup: first.length, later, perHall, rooms };
   if (groups.length === 0) {
     return {
@@ -227,7 +245,7 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     HALLS.map((hall) => `hall ${hall}: ${plural(perHall[String(hall)] ?? 0, 'session')}`).join(
       ', ',
     ),
-    `room ids in the first group: ${tallyText(rooms) || 'none'}`,
+    `room ids in the first group: ${tallyText(rooms, roomText) || 'none'}`,
   ];
   const warnings: string[] = [];
   if (later > 0) {
@@ -241,7 +259,7 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     emptyPage =
       `both hall tabs would be blank: a tab lists the first group's sessions whose roomId is` +
       ` its hall number (${HALLS.join(' or ')}), and this first group has room ids` +
-      ` ${Object.keys(rooms).join(', ') || 'none'}; either set the app's hall numbers to room` +
+      ` ${Object.keys(rooms).map(roomText).join(', ') || 'none'}; either set the app's hall numbers to room` +
       ' ids of this document (`halls` in src/common/event.ts, then rebuild), or give each' +
       " session its hall's number as roomId";
   } else {
@@ -288,6 +306,15 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     warnings.push(
       `${plural(zoned.length, 'start')} carry a time zone the app ignores: ${zoned[0]} shows` +
         ` as ${zoned[0].substring(11, 16)}, whatever the phone's zone`,
+    );
+  }
+  const days = [...new Set(considered.flatMap((s) => dayOf(s.startsAt)))].sort();
+  if (days.length > 1) {
+    warnings.push(
+      `the sessions fall on ${plural(days.length, 'date')} (${days.join(', ')}): each hall tab` +
+        " lists them all in one list, in the document's order, each with its start time and" +
+        ' no date, so the days run together; the app shows one day: put only that day in the' +
+        ' first group',
     );
   }
   warnings.push(...warningsOf(considered, SESSION_CHECKS, sessionName, 'session'));
@@ -638,7 +665,9 @@ export function parseArgs(
       i++;
     }
   }
-  if (documents.length === 0 && !help) throw new Error('Name at least one document');
+  // None given: the event's own, where the app fetches them from by default.
+  if (documents.length === 0)
+    documents.push(...KINDS.map((kind): [DocumentKind, string] => [kind, event.documents[kind]]));
   return { documents, origin, json, help, limits };
 }
 

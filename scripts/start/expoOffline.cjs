@@ -1,7 +1,9 @@
-// Loaded into the Expo CLI by `npm start` (node --require): offline, Expo says so once per
-// network check it skips. This says it in one line instead. Only these lines are replaced,
-// each checked to be harmless: Expo goes on with what it has locally (its own offline mode,
-// the dependency map packaged with expo, the React Native DevTools shipped with React Native).
+// Loaded into the Expo CLI by `npm start` and `npm run build:web` (node --require): offline,
+// Expo says so once per network check it skips. This says it in one line instead. Only these
+// lines are replaced, each checked to be harmless: Expo goes on with what it has locally (its
+// own offline mode, the dependency map packaged with expo, the React Native DevTools shipped
+// with React Native). Lines that only report what these commands chose themselves are dropped:
+// the cache they clear on purpose, the tree shaking metro.config.js turns on for web exports.
 // Plain JavaScript: it runs before anything could load TypeScript.
 'use strict';
 
@@ -9,12 +11,19 @@ const { Buffer } = require('node:buffer');
 
 /** Any of the lines below, to pass every other write through untouched. */
 const ANY =
-  /Networking has been disabled|well-known versions endpoint|unreliable in offline-mode|latest version of React Native DevTools/;
+  /Networking has been disabled|well-known versions endpoint|unreliable in offline-mode|latest version of React Native DevTools|Bundler cache is empty|Experimental (bundle optimization|tree shaking) is enabled/;
 const OFFLINE_LINES = [
   /^Networking has been disabled$/,
   /^Unable to reach well-known versions endpoint\. Using local dependency map /,
   /^Dependency validation is unreliable in offline-mode$/,
   /^WARN\s+Failed to download the latest version of React Native DevTools\. Using a fallback version instead\./,
+];
+
+/** Our own choices, reported back. */
+const CHOSEN_LINES = [
+  /^warning: Bundler cache is empty, rebuilding \(this may take a minute\)$/,
+  /^Experimental bundle optimization is enabled\.$/,
+  /^Experimental tree shaking is enabled\.$/,
 ];
 
 const OFFLINE =
@@ -29,6 +38,7 @@ function quiet(text) {
   const kept = [];
   for (const line of text.split('\n')) {
     const bare = line.replace(STYLES, '').trim();
+    if (CHOSEN_LINES.some((pattern) => pattern.test(bare))) continue;
     if (!OFFLINE_LINES.some((pattern) => pattern.test(bare))) kept.push(line);
     else if (!said) {
       said = true;

@@ -30,6 +30,19 @@ describe('the offline start', () => {
     expect(stderr).toBe('');
   });
 
+  it('drops the lines that report what the commands chose: the cache they clear, tree shaking', async () => {
+    const { stdout, stderr } = await run(`
+      console.warn('\u001b[33mExperimental bundle optimization is enabled.\u001b[39m');
+      console.warn('Experimental tree shaking is enabled.');
+      console.log('Starting Metro Bundler');
+      console.log('${GREY('warning: Bundler cache is empty, rebuilding (this may take a minute)')}');
+      console.log('Web Bundled 12173ms src/main.tsx (564 modules)');
+      console.warn('Experimental Expo LogBox is enabled.');
+    `);
+    expect(stdout).toBe('Starting Metro Bundler\nWeb Bundled 12173ms src/main.tsx (564 modules)\n');
+    expect(stderr).toBe('Experimental Expo LogBox is enabled.\n');
+  });
+
   it('leaves every other line alone, the same warnings when not about the network included', async () => {
     const lines = [
       'Networking has been disabled, said a talk title',

@@ -3,6 +3,7 @@
 // Never stops for want of a browser, a free port or a terminal: it says what it did instead.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { homedir, networkInterfaces } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +11,8 @@ import { demoAddresses } from '../../tools/servers/demoAddresses';
 import { startDemoServer, type DemoServer } from '../../tools/servers/demoServer';
 
 const DEFAULT_DEMO_PORT = 8740;
+/** Metro's own default. */
+const DEFAULT_METRO_PORT = 8081;
 /** How many ports above the default are tried when it is busy. */
 const PORT_TRIES = 20;
 
@@ -90,6 +93,30 @@ async function startDataServer(): Promise<DemoServer> {
   }
 }
 
+/** Whether nothing listens on `port` on any interface (as Metro listens). */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Metro's port: the one given (--port N, -p N), else the first free one from 8081 up. */
+export async function metroPort(
+  args: readonly string[],
+  first = DEFAULT_METRO_PORT,
+): Promise<{ port: number; given: boolean }> {
+  const at = args.findIndex((a) => a === '--port' || a === '-p');
+  if (at !== -1) return { port: Number(args[at + 1]), given: true };
+  for (let port = first; port - first < PORT_TRIES; port++) {
+    if (await isFree(port)) return { port, given: false };
+  }
+  return fail(
+    `Ports ${first} to ${first + PORT_TRIES - 1} are busy: choose one with \`npm start -- --port N\`.`,
+  );
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const target = (['android', 'ios'] as const).find((name) => args.includes(`--${name}`));
@@ -107,15 +134,23 @@ async function main(): Promise<void> {
   const browser = browserSetting();
   if (browser !== undefined) env.BROWSER = browser;
   console.log(`Demo event data: ${origin} (schedule: ${env.EXPO_PUBLIC_SCHEDULE_URL})`);
+  // A free port is picked here rather than by Expo, which would ask, and a start without a
+  // terminal cannot answer. --clear: Metro's cache would otherwise keep the data addresses of
+  // an earlier start.
+  const metro = await metroPort(args);
+  const portArgs = metro.given ? [] : ['--port', String(metro.port)];
+  // Without a terminal Expo prints neither its QR code nor its addresses: these are them.
+  if (!process.stdout.isTTY) {
+    console.log(`Metro: exp://${lanAddress()}:${metro.port}`);
+    if (!target) console.log(`Web: http://localhost:${metro.port}`);
+  }
   if (browser === 'none' && !target) {
     console.log(
-      'No desktop browser here: open the web address printed below yourself, or scan the QR code with Expo Go.',
+      process.stdout.isTTY
+        ? 'No desktop browser here: open the web address printed below yourself, or scan the QR code with Expo Go.'
+        : 'No desktop browser here: open the Web address above yourself, or the Metro one in Expo Go.',
     );
   }
-  // --port 0: Expo takes the first free port from 8081 up instead of asking, which a start
-  // without a terminal cannot answer. --clear: Metro's cache would otherwise keep the data
-  // addresses of an earlier start.
-  const portArgs = args.some((a) => a === '--port' || a === '-p') ? [] : ['--port', '0'];
   const platform = args.some((a) => ['--web', '--android', '--ios'].includes(a)) ? [] : ['--web'];
   // The Expo CLI itself, with its offline notes said in one line (the terminal stays its own).
   const expo = spawn(

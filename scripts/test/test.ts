@@ -58,7 +58,8 @@ const sessionizeSample = path.join(
 );
 if (!existsSync(sessionizeSample)) {
   console.log(
-    `The check against the shared Sessionize sample will be skipped: nothing at ${sessionizeSample}.`,
+    'One check is skipped: the one that reads real Sessionize output (src/data/sessionize.test.ts),' +
+      ' which only checkouts with ../shared/fixtures/sessionize-sample beside them have.',
   );
 }
 const reportDir = mkdtempSync(path.join(tmpdir(), 'velocon-test-'));

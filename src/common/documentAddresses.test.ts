@@ -19,11 +19,13 @@ function addressesWith(env: Record<string, string>): typeof import('./documentAd
 }
 
 describe('the document addresses', () => {
-  it('default to HTTPS: the schedule with its fixed query, sponsors beside it, Sessionize', () => {
+  it("default to the event's own, as written", () => {
     const { SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL } = addressesWith({});
-    expect(SCHEDULE_URL).toMatch(/^https:\/\/[^?]+\/schedule\.json\?t=timestamp$/);
-    expect(SPONSORS_URL).toBe(SCHEDULE_URL.replace('schedule.json?t=timestamp', 'sponsors.json'));
-    expect(SPEAKERS_URL).toMatch(/^https:\/\/sessionize\.com\/api\/v2\/[^/]+\/view\/speakers$/);
+    expect([SCHEDULE_URL, SPEAKERS_URL, SPONSORS_URL]).toEqual([
+      'https://data.harbour-devs.example/summit/schedule.json',
+      'https://api.harbour-devs.example/summit/speakers',
+      'https://data.harbour-devs.example/summit/sponsors.json',
+    ]);
   });
 
   it('are each replaced by its build setting', () => {
@@ -33,6 +35,6 @@ describe('the document addresses', () => {
     });
     expect(addresses.SCHEDULE_URL).toBe('http://10.0.0.2:8740/schedule.json?t=timestamp');
     expect(addresses.SPONSORS_URL).toBe('http://10.0.0.2:8740/sponsors.json');
-    expect(addresses.SPEAKERS_URL).toMatch(/^https:\/\/sessionize\.com\//);
+    expect(addresses.SPEAKERS_URL).toBe('https://api.harbour-devs.example/summit/speakers');
   });
 });

@@ -1,6 +1,6 @@
 // What an organiser may get wrong when making the app their own: each value in a form the
-// app can use.
-import { event } from './event';
+// app can use. The repository's own event, not the sample the other tests run against.
+const { event } = jest.requireActual<typeof import('./event')>('./event');
 
 const isAddress = (text: string, protocols: readonly string[]) => {
   try {
@@ -15,6 +15,7 @@ describe('the event', () => {
   it.each([
     ['the brand colour', event.colors.brand],
     ['the photo fill', event.colors.photoFill],
+    ["the icons' background", event.colors.iconBackground],
   ])('gives %s as "#" and six hex digits', (_, color) => {
     expect(color).toMatch(/^#[0-9a-f]{6}$/i);
   });
@@ -45,6 +46,10 @@ describe('the event', () => {
   it('places the venue on the globe', () => {
     expect(Math.abs(event.venue.latitude)).toBeLessThanOrEqual(90);
     expect(Math.abs(event.venue.longitude)).toBeLessThanOrEqual(180);
+  });
+
+  it('gives its language as a tag browsers know', () => {
+    expect(Intl.getCanonicalLocales(event.language)).toEqual([event.language]);
   });
 
   it('names the app with a reverse domain name Android and iOS both accept', () => {

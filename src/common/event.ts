@@ -29,6 +29,8 @@ export interface EventSettings {
   readonly brandName: string;
   /** The day, as the home page shows it. */
   readonly date: string;
+  /** The language of the app's texts (a BCP 47 tag): the web page's and the install prompt's. */
+  readonly language: string;
   /** Above the description on the home page. */
   readonly welcome: string;
   /** The home page's paragraph, also the share previews' and the install prompt's text. */
@@ -49,8 +51,15 @@ export interface EventSettings {
   };
   /** The people who made the app, in the order of their cards. */
   readonly team: readonly TeamMember[];
-  /** "#rrggbb": the brand colour, and the fill behind photos and times. */
-  readonly colors: { readonly brand: string; readonly photoFill: string };
+  /**
+   * "#rrggbb": the brand colour, the fill behind photos and times, and the background behind the
+   * icons (Android's adaptive icon, the installed web app's splash screen).
+   */
+  readonly colors: {
+    readonly brand: string;
+    readonly photoFill: string;
+    readonly iconBackground: string;
+  };
   /** Android's package and iOS's bundle identifier (a reverse domain name), and Expo's project slug. */
   readonly app: { readonly id: string; readonly slug: string };
 }
@@ -69,6 +78,7 @@ export const event: EventSettings = {
   shortName: 'veloCon19',
   brandName: 'Velocon',
   date: 'August 4, 2019',
+  language: 'en-US',
   welcome: `Welcome to\n${NAME}`,
   // 272 characters: the event series and its hosts.
   description:
@@ -128,7 +138,7 @@ export const event: EventSettings = {
       profile: 'https://github.com/mateusz-nunez-vc',
     },
   ],
-  colors: { brand: '#673ab7', photoFill: '#C7B7E4' },
+  colors: { brand: '#673ab7', photoFill: '#C7B7E4', iconBackground: '#ffffff' },
   app: { id: 'community.molvexcorvanta.velocon', slug: 'velocon' },
 };
 

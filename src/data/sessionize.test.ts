@@ -64,4 +64,4 @@ const fromShared = () => {
   });
 };
 if (existsSync(SHARED)) describe('the shared Sessionize sample', fromShared);
-else describe.skip(`the shared Sessionize sample (skipped: nothing at ${SHARED})`, fromShared);
+else describe.skip('the shared Sessionize sample (not beside this checkout)', fromShared);

@@ -65,17 +65,21 @@ describe('Developer', () => {
   it.each([
     [false, '#000000'],
     [true, '#ffffff'],
-  ])('shows six cards 160 high (dark = %s, names %s, skills grey)', async (dark, nameColor) => {
-    renderPage(Developer, { route: 'Developer', below: ['/'], dark });
-    await act(async () => {});
-    const cards = screen.getAllByTestId('dev-card');
-    expect(cards).toHaveLength(6);
-    for (const card of cards) {
-      expect(StyleSheet.flatten(card.props.style).minHeight).toBe(160);
-      const [name, skills] = within(card).getAllByText(/.+/);
-      expect(name && colourOf(String(name.props.children))).toBe(nameColor);
-      expect(skills && colourOf(String(skills.props.children))).toBe('#757575');
-      expect(String(skills?.props.children)).toContain(' | ');
-    }
-  });
+  ])(
+    'shows one card 160 high per member of the team (dark = %s, names %s, skills grey)',
+    async (dark, nameColor) => {
+      renderPage(Developer, { route: 'Developer', below: ['/'], dark });
+      await act(async () => {});
+      const cards = screen.getAllByTestId('dev-card');
+      const names = cards.map((card) => String(within(card).getAllByText(/.+/)[0]?.props.children));
+      expect(names).toEqual(['Rita Valente', 'Jonas Pereira', 'Leonor Sá']);
+      for (const card of cards) {
+        expect(StyleSheet.flatten(card.props.style).minHeight).toBe(160);
+        const [name, skills] = within(card).getAllByText(/.+/);
+        expect(name && colourOf(String(name.props.children))).toBe(nameColor);
+        expect(skills && colourOf(String(skills.props.children))).toBe('#757575');
+        expect(String(skills?.props.children)).toContain(' | ');
+      }
+    },
+  );
 });

@@ -24,6 +24,6 @@ describe('ErrorPage', () => {
     expect(screen.getByRole('heading', { name: message })).toBeTruthy();
     // The focus reads the heading: an alert around it would say it again.
     expect(screen.UNSAFE_queryAllByProps({ role: 'alert' })).toEqual([]);
-    expect(screen.getByLabelText('Velocon logo').props.role).toBe('img');
+    expect(screen.getByLabelText('Harbour logo').props.role).toBe('img');
   });
 });

@@ -58,17 +58,13 @@ describe('HomePage', () => {
   it('names the logo, and lays its frame out as header and main landmarks', async () => {
     renderPage(HomePage, { route: '/' });
     await act(async () => {});
-    expect(screen.getByLabelText('Velocon logo')).toBeTruthy();
+    expect(screen.getByLabelText('Harbour logo')).toBeTruthy();
     const hostRoles = (role: string) =>
       screen.UNSAFE_getAllByProps({ role }).filter((node) => typeof node.type === 'string');
     expect(hostRoles('banner')).toHaveLength(1);
     expect(hostRoles('main')).toHaveLength(1);
     expect(within(hostRoles('banner')[0]!).getByText('Home')).toBeTruthy();
     expect(within(hostRoles('main')[0]!).getByText(texts.eventDescription)).toBeTruthy();
-  });
-
-  it('the description is one paragraph of 272 characters', () => {
-    expect(texts.eventDescription).toHaveLength(272);
   });
 
   it('back asks the system to close the app, also on a copy above other pages', async () => {

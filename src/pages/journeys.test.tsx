@@ -26,7 +26,7 @@ const { SocketFailure } = jest.requireActual<typeof import('../platform/network/
 );
 
 const MESSAGE = "Can't reach the servers, \n Please check your internet connection.";
-const BRAND = '#673ab7';
+const BRAND = '#1565c0';
 const PAGES = { '/': HomePage, Schedule, SessionDetails, Error: ErrorPage } as const;
 
 const SCHEDULE = JSON.stringify([
@@ -35,7 +35,7 @@ const SCHEDULE = JSON.stringify([
       {
         title: 'Keynote',
         description: 'The opening talk.',
-        roomId: 7132,
+        roomId: 501,
         speakers: [{ name: 'Ada' }],
         categories: [],
       },

@@ -44,12 +44,12 @@ jest.mock('../platform/network/http', () => {
       [
         {
           sessions: [
-            session('k1', 7132, 'Keynote', 'The opening talk.'),
-            session('g2', 7133, 'Git inside out', 'Objects and refs.'),
-            session('n3', 7132, 'Office hours', null),
+            session('k1', 501, 'Keynote', 'The opening talk.'),
+            session('g2', 502, 'Git inside out', 'Objects and refs.'),
+            session('n3', 501, 'Office hours', null),
           ],
         },
-        { sessions: [session('late', 7132, 'A later group', 'Never shown.')] },
+        { sessions: [session('late', 501, 'A later group', 'Never shown.')] },
       ],
     ],
     [
@@ -143,7 +143,7 @@ function openLink(url: string): void {
 
 /** What a tap on the card with this title pushes, on the list page opened as the drawer does. */
 async function tappedParams(list: 'Schedule' | 'Speakers', title: string, tab?: string) {
-  const app = startApp(`velocon://${list.toLowerCase()}`);
+  const app = startApp(`harbour://${list.toLowerCase()}`);
   await until(() => expect(app.stack()).toEqual(['/', list]));
   if (tab) fireEvent.press(screen.getByLabelText(tab));
   await until(() => screen.getByText(title));
@@ -173,24 +173,24 @@ afterEach(() => {
 
 describe('a cold start from a link builds the stack the drawer and a tap would have', () => {
   it.each([
-    ['a session of the first hall', 'velocon://schedule/k1', 'Keynote', 'hall-7132'],
-    ['a session of the second hall', 'velocon://schedule/g2', 'Git inside out', 'hall-7133'],
+    ['a session of the first hall', 'harbour://schedule/k1', 'Keynote', 'hall-501'],
+    ['a session of the second hall', 'harbour://schedule/g2', 'Git inside out', 'hall-502'],
     [
       'a session, at the site',
       'https://velocon.example/velocon/schedule/k1',
       'Keynote',
-      'hall-7132',
+      'hall-501',
     ],
-    ['a speaker', 'velocon://speakers/sp-1', 'Ada Lovelace', 'speakers-list'],
+    ['a speaker', 'harbour://speakers/sp-1', 'Ada Lovelace', 'speakers-list'],
     [
       'a speaker whose id holds a slash',
-      'velocon://speakers/sp%2F2',
+      'harbour://speakers/sp%2F2',
       'Grace Hopper',
       'speakers-list',
     ],
   ])('%s', async (_case, url, title, shownList) => {
     const list = url.includes('/schedule/') ? 'Schedule' : 'Speakers';
-    const tab = shownList === 'hall-7133' ? 'Quillon Hall 2' : undefined;
+    const tab = shownList === 'hall-502' ? 'South Hall' : undefined;
     const expected = await tappedParams(list, title, tab);
     selection(0);
     const app = startApp(url);
@@ -209,10 +209,10 @@ describe('a cold start from a link builds the stack the drawer and a tap would h
   });
 
   it.each([
-    ['an unknown session', 'velocon://schedule/none', 'Schedule', 'Keynote'],
-    ['a session whose card opens nothing', 'velocon://schedule/n3', 'Schedule', 'Keynote'],
-    ['a session of a later group', 'velocon://schedule/late', 'Schedule', 'Keynote'],
-    ['an unknown speaker', 'velocon://speakers/none', 'Speakers', 'Ada Lovelace'],
+    ['an unknown session', 'harbour://schedule/none', 'Schedule', 'Keynote'],
+    ['a session whose card opens nothing', 'harbour://schedule/n3', 'Schedule', 'Keynote'],
+    ['a session of a later group', 'harbour://schedule/late', 'Schedule', 'Keynote'],
+    ['an unknown speaker', 'harbour://speakers/none', 'Speakers', 'Ada Lovelace'],
   ] as const)('%s: the list page alone, once its list has come', async (_case, url, list, card) => {
     const app = startApp(url);
     await until(() => screen.getByText(card));
@@ -221,8 +221,8 @@ describe('a cold start from a link builds the stack the drawer and a tap would h
   });
 
   it.each([
-    ['a drawer page', 'velocon://sponsors', ['/', 'Sponsors']],
-    ['an unknown path', 'velocon://nowhere/at-all', ['/']],
+    ['a drawer page', 'harbour://sponsors', ['/', 'Sponsors']],
+    ['an unknown path', 'harbour://nowhere/at-all', ['/']],
     ['another site', 'https://elsewhere.example/schedule/k1', ['/']],
   ])('%s: what the drawer would open', async (_case, url, stack) => {
     const app = startApp(url);
@@ -237,7 +237,7 @@ describe('a cold start from a link builds the stack the drawer and a tap would h
 
   it('with the network off, shows the error page in the list page’s place', async () => {
     mockNetwork.offline = true;
-    const app = startApp('velocon://schedule/k1');
+    const app = startApp('harbour://schedule/k1');
     await until(() => expect(app.stack()).toEqual(['/', 'Error']));
     expect(select[0]).toBe(true);
   });
@@ -247,7 +247,7 @@ describe('a link while the app runs', () => {
   it('builds its stack in place of the pages open, whichever they are', async () => {
     const app = startApp(null);
     await until(() => screen.getByText(/^Welcome to/));
-    openLink('velocon://speakers/sp-1');
+    openLink('harbour://speakers/sp-1');
     await until(() => expect(app.stack()).toEqual(['/', 'Speakers', 'SpeakerDetails']));
     expect(select[2]).toBe(true);
 
@@ -263,7 +263,7 @@ describe('a link while the app runs', () => {
     mockNetwork.held = true;
     const app = startApp(null);
     await until(() => screen.getByText(/^Welcome to/));
-    openLink('velocon://schedule/k1');
+    openLink('harbour://schedule/k1');
     await until(() => expect(app.stack()).toEqual(['/', 'Schedule']));
     fireEvent.press(screen.getAllByLabelText('Open navigation menu').at(-1)!);
     fireEvent.press(within(screen.getAllByTestId('drawer').at(-1)!).getByText('Speakers'));

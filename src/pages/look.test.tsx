@@ -38,14 +38,14 @@ const mockSessions: SessionResponse[] = [
         title: 'Keynote',
         description: 'The opening talk.',
         startsAt: '2019-08-04T09:30:00',
-        roomId: 7132,
+        roomId: 501,
         speakers: [{ name: 'Ada' }],
         categories: [],
       },
       {
         title: 'No details',
         startsAt: '2019-08-04T10:30:00',
-        roomId: 7132,
+        roomId: 501,
         speakers: [{ name: 'Grace' }],
         categories: [],
       },
@@ -148,12 +148,12 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
       size: 20,
       color: tint,
     });
-    expect(styleOf(hostParent(screen.getByLabelText('Velocon logo'))).height).toBe(0.4 * HEIGHT);
+    expect(styleOf(hostParent(screen.getByLabelText('Harbour logo'))).height).toBe(0.4 * HEIGHT);
     // One block of three runs: the date's style is the block's, the other two are runs in it.
     const runs = [
-      [/^August 4, 2019\n\nWelcome to\n/, { color: '#9e9e9e', fontSize: 16 }],
-      ['Welcome to\nMolvex Corvanta Velocon\n\n', { color: text, fontSize: 22 }],
-      [/^Velocon is a yearly/, { color: '#757575', fontSize: 14, lineHeight: 21 }],
+      [/^May 9, 2020\n\nWelcome to\n/, { color: '#9e9e9e', fontSize: 16 }],
+      ['Welcome to\nHarbour Sample Summit\n\n', { color: text, fontSize: 22 }],
+      [/^Harbour is a sample/, { color: '#757575', fontSize: 14, lineHeight: 21 }],
     ] as const;
     for (const [run, look] of runs) {
       expect(styleOf(screen.getByText(run, { normalizer: asWritten }))).toMatchObject(look);
@@ -166,18 +166,11 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     await act(() => jest.runOnlyPendingTimersAsync());
     const drawer = host('drawer');
     expect(styleOf(drawer).backgroundColor).toBe(background);
-    expect(styleOf(within(drawer).getByLabelText('Velocon')).height).toBe(0.09 * HEIGHT);
-    const entries = [
-      'Home',
-      'Schedule',
-      'Speakers',
-      'Find Your Way',
-      'Sponsors',
-      'Molvex Corvanta',
-    ];
+    expect(styleOf(within(drawer).getByLabelText('Harbour')).height).toBe(0.09 * HEIGHT);
+    const entries = ['Home', 'Schedule', 'Speakers', 'Find Your Way', 'Sponsors', 'Harbour Devs'];
     for (const label of entries) {
       expect(styleOf(within(drawer).getByText(label))).toMatchObject({
-        color: label === 'Home' ? '#673ab7' : '#757575',
+        color: label === 'Home' ? '#1565c0' : '#757575',
         fontWeight: '700',
       });
     }
@@ -196,7 +189,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expectAppBar('Schedule', theme);
     // Drawn as a border, which forced colours keep: the same two pixels as a fill.
     const brandMarks = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && styleOf(node).borderColor === '#673ab7',
+      (node) => typeof node.type === 'string' && styleOf(node).borderColor === '#1565c0',
     );
     expect(brandMarks.map((node) => [styleOf(node).height, styleOf(node).borderTopWidth])).toEqual([
       [2, 2],
@@ -211,7 +204,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
       minWidth: 50,
       minHeight: 50,
       borderRadius: 25,
-      backgroundColor: '#c7b7e4',
+      backgroundColor: '#bbdefb',
     });
     expect(colourOf('09:30')).toBe(dark ? '#000000' : '#ffffff');
     expect(styleOf(screen.getByText('Keynote'))).toMatchObject({ color: text, fontWeight: 'bold' });
@@ -239,7 +232,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     const texts = [
       ['Keynote', { fontSize: 30, color: text }],
       ['Ada', { fontSize: 25, color: secondary }],
-      ['Web', { fontSize: 20, color: '#673ab7' }],
+      ['Web', { fontSize: 20, color: '#1565c0' }],
       ['09:30', { fontSize: 18, color: text }],
       ['Quillon Hall 1', { fontSize: 18, color: text }],
       ['Session Level : ', { fontSize: 18, color: text }],
@@ -249,7 +242,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     for (const [shown, look] of texts) expect(styleOf(screen.getByText(shown))).toMatchObject(look);
     const bars = screen.getAllByTestId('level-bar', { includeHiddenElements: true });
     expect(bars.map((bar) => styleOf(bar))).toEqual(
-      ['#673ab7', '#673ab7', '#9e9e9e'].map((colour) =>
+      ['#1565c0', '#1565c0', '#9e9e9e'].map((colour) =>
         expect.objectContaining({ backgroundColor: colour, height: 18, marginRight: 8 }),
       ),
     );
@@ -263,7 +256,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     });
     expect(styleOf(hostParent(hostParent(host('bottom-bar')))).height).toBe(40);
     expect(styleOf(screen.getByLabelText('Live Streaming'))).toMatchObject({
-      backgroundColor: '#673ab7',
+      backgroundColor: '#1565c0',
       borderRadius: 28,
       ...raised(2, '0px 1px 4px rgba(0, 0, 0, 0.35)'),
     });
@@ -286,7 +279,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(cardOf(row))).toMatchObject(cardLook(background));
     expect(styleOf(host('speaker-photo'))).toMatchObject({
       borderRadius: 25,
-      backgroundColor: '#c7b7e4',
+      backgroundColor: '#bbdefb',
     });
     expect(styleOf(screen.getByText('Ada'))).toMatchObject({ color: text, fontWeight: 'bold' });
     expect(colourOf('Engines')).toBe('#757575');
@@ -312,10 +305,10 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     expect(styleOf(host('speaker-photo'))).toMatchObject({
       width: 100,
       borderRadius: 50,
-      backgroundColor: '#c7b7e4',
+      backgroundColor: '#bbdefb',
     });
     expect(styleOf(host('speaker-name'))).toMatchObject({ fontSize: 22, color: text });
-    expect(styleOf(host('speaker-tagline'))).toMatchObject({ fontSize: 14, color: '#673ab7' });
+    expect(styleOf(host('speaker-tagline'))).toMatchObject({ fontSize: 14, color: '#1565c0' });
     expect(styleOf(host('speaker-bio'))).toMatchObject({ fontSize: 14, color: '#757575' });
     // A 40 × 40 tap area round an icon of 24: 8 on every side.
     const button = screen.getByLabelText('Blog');
@@ -340,7 +333,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     });
   });
 
-  it('team: app bar and the card look, avatar 25 on lilac, the mark 20 × 20 in grey', async () => {
+  it('team: app bar and the card look, avatar 25 on the photo fill, the mark 20 × 20 in grey', async () => {
     await show(Developer, 'Developer', dark);
     expectAppBar('Team', theme);
     const [row] = screen.getAllByTestId('dev-card');
@@ -349,7 +342,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
     const [photo, mark] = within(row!).UNSAFE_getAllByType(AppImage);
     expect(photo && styleOf(hostParent(photo))).toMatchObject({
       borderRadius: 25,
-      backgroundColor: '#c7b7e4',
+      backgroundColor: '#bbdefb',
     });
     expect(mark?.props.tintColor).toBe('#757575');
     expect(mark && styleOf(mark)).toMatchObject({ width: 20, height: 20 });
@@ -357,7 +350,7 @@ describe.each(THEMES)('the look, dark $dark', (theme) => {
 
   it('error page: the logo in a box 100 tall, the message red, 20, weight 500', async () => {
     await show(ErrorPage, 'Error', dark, { message: 'Offline.' });
-    expect(styleOf(within(screen.getByLabelText('Velocon logo')).getByTestId('logo')).height).toBe(
+    expect(styleOf(within(screen.getByLabelText('Harbour logo')).getByTestId('logo')).height).toBe(
       100,
     );
     expect(styleOf(screen.getByText('Offline.'))).toMatchObject({

@@ -79,33 +79,34 @@ describe('Schedule', () => {
     // Two per build: the first build and the one after the stored brightness arrived.
     expect(mockLoads).toHaveLength(4);
     expect(spinners()).toHaveLength(2);
-    await deliver(1, [{ sessions: [session('Second hall', 7133)] }]);
+    await deliver(1, [{ sessions: [session('Second hall', 502)] }]);
     expect(spinners()).toHaveLength(1);
-    expect(titlesIn(7133)).toEqual(['Second hall']);
-    await deliver(0, [{ sessions: [session('First hall', 7132)] }]);
+    expect(titlesIn(502)).toEqual(['Second hall']);
+    await deliver(0, [{ sessions: [session('First hall', 501)] }]);
     expect(spinners()).toHaveLength(0);
-    expect(titlesIn(7132)).toEqual(['First hall']);
+    expect(titlesIn(501)).toEqual(['First hall']);
   });
 
   it('lists the first group only, each session in its own hall, in document order', async () => {
     const groups: SessionResponse[] = [
       {
         sessions: [
-          session('Late', 7133, { startsAt: '2019-08-04T16:00:00' }),
-          session('Keynote', 7132),
-          session('Other building', 7134),
+          session('Late', 502, { startsAt: '2019-08-04T16:00:00' }),
+          session('Keynote', 501),
+          // Velocon's first hall: a hall number the app kept of another event shows here.
+          session('Other building', 7132),
           session('No hall', undefined),
-          session('Early', BigInt(7133), { startsAt: '2019-08-04T09:00:00' }),
-          session('Early twin', 7133, { startsAt: '2019-08-04T09:00:00' }),
+          session('Early', BigInt(502), { startsAt: '2019-08-04T09:00:00' }),
+          session('Early twin', 502, { startsAt: '2019-08-04T09:00:00' }),
         ],
       },
-      { sessions: [session('Second group', 7132), session('Second group too', 7133)] },
+      { sessions: [session('Second group', 501), session('Second group too', 502)] },
     ];
     await renderSchedule();
     await deliver(0, groups);
     await deliver(1, groups);
-    expect(titlesIn(7132)).toEqual(['Keynote']);
-    expect(titlesIn(7133)).toEqual(['Late', 'Early', 'Early twin']);
+    expect(titlesIn(501)).toEqual(['Keynote']);
+    expect(titlesIn(502)).toEqual(['Late', 'Early', 'Early twin']);
   });
 
   it.each([
@@ -117,8 +118,8 @@ describe('Schedule', () => {
     await deliver(0, groups);
     await deliver(1, groups);
     expect(spinners()).toHaveLength(0);
-    expect(titlesIn(7132)).toEqual([]);
-    expect(titlesIn(7133)).toEqual([]);
+    expect(titlesIn(501)).toEqual([]);
+    expect(titlesIn(502)).toEqual([]);
   });
 
   it('switches tabs by their labels', async () => {
@@ -126,15 +127,15 @@ describe('Schedule', () => {
     const shown = (number: number) => screen.queryByTestId(`hall-${number}`) !== null;
     await deliver(0, [{ sessions: [] }]);
     await deliver(1, [{ sessions: [] }]);
-    expect([shown(7132), shown(7133)]).toEqual([true, false]);
-    fireEvent.press(screen.getByLabelText('Quillon Hall 2'));
-    expect([shown(7132), shown(7133)]).toEqual([false, true]);
+    expect([shown(501), shown(502)]).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('South Hall'));
+    expect([shown(501), shown(502)]).toEqual([false, true]);
     await runTimers();
   });
 
   it('makes each row a fifth of the screen height', async () => {
     await renderSchedule();
-    await deliver(0, [{ sessions: [session('Keynote', 7132)] }]);
+    await deliver(0, [{ sessions: [session('Keynote', 501)] }]);
     const row = screen.getByTestId('session-card');
     // At least: a row grows with larger text rather than clip it.
     expect(StyleSheet.flatten(row.props.style).minHeight).toBe(160);
@@ -143,7 +144,7 @@ describe('Schedule', () => {
   it.each([
     [
       'the seven texts, tags from the second category and the level from the third',
-      session('Typed', 7132, {
+      session('Typed', 501, {
         categories: [category('Talk'), category('Web,Mobile'), category('Advance'), category('En')],
       }),
       {
@@ -158,7 +159,7 @@ describe('Schedule', () => {
     ],
     [
       'unset values as "null"',
-      session('x', 7132, {
+      session('x', 501, {
         title: undefined,
         startsAt: undefined,
         room: undefined,
@@ -169,12 +170,12 @@ describe('Schedule', () => {
     ],
     [
       'missing speakers and categories as empty texts',
-      session('Lonely', 7132, { speakers: [], categories: [category('Talk')] }),
+      session('Lonely', 501, { speakers: [], categories: [category('Talk')] }),
       { title: 'Lonely', speaker: '', tags: '', level: '' },
     ],
     [
       'empty item lists as empty texts',
-      session('Bare', 7132, {
+      session('Bare', 501, {
         categories: [category('Talk'), category(undefined), category(undefined)],
       }),
       { tags: '', level: '' },
@@ -182,7 +183,7 @@ describe('Schedule', () => {
   ])('passes %s to the details page', async (_, item, expected) => {
     await renderSchedule();
     await deliver(0, [{ sessions: [item] }]);
-    fireEvent.press(hall(7132).getByRole('button'));
+    fireEvent.press(hall(501).getByRole('button'));
     const pushed = await screen.findByTestId('route:SessionDetails');
     expect(JSON.parse(String(pushed.props.children))).toMatchObject(expected);
   });
@@ -193,10 +194,7 @@ describe('Schedule', () => {
   ])('dark %s: both tab labels in %s', async (dark, colour) => {
     await renderSchedule(dark);
     // Selected or not, a label has the one colour.
-    const labels = [
-      ...screen.getAllByText('Quillon Hall 1'),
-      ...screen.getAllByText('Quillon Hall 2'),
-    ];
+    const labels = [...screen.getAllByText('North Hall'), ...screen.getAllByText('South Hall')];
     expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual(
       labels.map(() => colour),
     );
@@ -262,8 +260,8 @@ describe('hall tabs for readers and the keyboard', () => {
   it('ties each tab to its panel, and only the selected tab is a tab stop', async () => {
     await renderSchedule();
     expect(tabs().map(({ name, selected, tabIndex }) => [name, selected, tabIndex])).toEqual([
-      ['Quillon Hall 1', true, 0],
-      ['Quillon Hall 2', false, -1],
+      ['North Hall', true, 0],
+      ['South Hall', false, -1],
     ]);
     const [first, second] = tabs();
     expect(panels()).toEqual([
@@ -271,7 +269,7 @@ describe('hall tabs for readers and the keyboard', () => {
       { id: first?.controls, labelledBy: first?.id, tabIndex: 0 },
       { id: second?.controls, labelledBy: second?.id, tabIndex: 0 },
     ]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Quillon Hall 2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'South Hall' }));
     expect(tabs().map(({ selected, tabIndex }) => [selected, tabIndex])).toEqual([
       [false, -1],
       [true, 0],

@@ -23,7 +23,7 @@ const SESSION: SessionDetailsParams = {
   speaker: 'Grace Hopper',
 };
 
-const MESSAGE = 'Live Streaming is disabled.\nKeep an 👀 on the 4th of Aug.';
+const MESSAGE = 'The talks are recorded.\nWatch them after the summit.';
 
 async function renderDetails(overrides: Partial<SessionDetailsParams> = {}, dark = false) {
   renderPage(SessionDetails, {
@@ -47,7 +47,7 @@ describe('placeTags', () => {
     render(placeTags(tags));
     const line = screen.getByTestId('tags');
     expect(line.props.children).toBe(shown);
-    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#673ab7', fontSize: 20 });
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#1565c0', fontSize: 20 });
   });
 
   it('gives an empty element for an empty text', () => {
@@ -57,7 +57,7 @@ describe('placeTags', () => {
 });
 
 describe('levelBarColors', () => {
-  const [B, G] = [0xff673ab7, 0xff9e9e9e];
+  const [B, G] = [0xff1565c0, 0xff9e9e9e];
   it.each([
     ['Advance', [B, B, B]],
     ['Intermediate', [B, B, G]],
@@ -89,7 +89,7 @@ describe('SessionDetails', () => {
     }
     const bars = screen.getAllByTestId('level-bar', { includeHiddenElements: true });
     expect(bars.map((bar) => StyleSheet.flatten(bar.props.style))).toEqual(
-      ['#673ab7', '#673ab7', '#9e9e9e'].map((colour) =>
+      ['#1565c0', '#1565c0', '#9e9e9e'].map((colour) =>
         expect.objectContaining({ backgroundColor: colour, height: 18, marginRight: 8 }),
       ),
     );
@@ -260,8 +260,8 @@ describe('SessionDetails', () => {
 
     it.each([
       // On the dark background's grey dialog the title turns white, to stay readable.
-      [false, '#ffffff', '#000000', '#c7b7e4', toCss(MD3_COLORS.light.onSurface)],
-      [true, '#616161', '#ffffff', '#673ab7', '#ffffff'],
+      [false, '#ffffff', '#000000', '#bbdefb', toCss(MD3_COLORS.light.onSurface)],
+      [true, '#616161', '#ffffff', '#1565c0', '#ffffff'],
     ])(
       'dark %s: dialog, message and button colours',
       async (dark, surface, text, button, title) => {

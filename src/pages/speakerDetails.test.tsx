@@ -108,7 +108,7 @@ describe('SpeakerDetails', () => {
     expect(screen.getByTestId('speaker-bio').props.children).toBe(bio);
     expect([colour('speaker-name'), colour('speaker-tagline'), colour('speaker-bio')]).toEqual([
       nameColour,
-      '#673ab7',
+      '#1565c0',
       '#757575',
     ]);
   });
@@ -116,7 +116,7 @@ describe('SpeakerDetails', () => {
   it.each([
     ['a photo address', 'https://img.example/ada.jpg', 1],
     ['no photo address', '', 0],
-  ])('draws the lilac circle with %s', async (_, imgURL, images) => {
+  ])('draws the photo-fill circle with %s', async (_, imgURL, images) => {
     await renderDetails({ imgURL });
     expect(screen.getByTestId('speaker-photo')).toBeTruthy();
     expect(
@@ -144,6 +144,18 @@ describe('SpeakerDetails', () => {
       'worldwide.png',
       'blogging.png',
       'twitter.png',
+    ]);
+    // The globe alone is drawn on the brand colour, the event's, not a colour of its picture.
+    const discs = buttons().map((button) =>
+      within(button)
+        .queryAllByTestId('brand-disc')
+        .map((disc) => StyleSheet.flatten(disc.props.style)),
+    );
+    expect(discs).toEqual([
+      [],
+      [expect.objectContaining({ backgroundColor: '#1565c0', borderRadius: 12, width: 24 })],
+      [],
+      [],
     ]);
   });
 

@@ -62,11 +62,24 @@ const linkIcons: ReadonlyMap<string, ImageSourcePropType> = new Map([
   ['LinkedIn', require('../../assets/linkedin.png')],
   ['Twitter', require('../../assets/twitter.png')],
 ]);
+/** A white globe: drawn on a disc of the brand colour, which is the event's. */
 const otherLinkIcon: ImageSourcePropType = require('../../assets/worldwide.png');
 
 /** The packaged icon for a link, chosen by its exact title. */
 export function getImage(title: string | undefined): ImageSourcePropType {
   return (title !== undefined && linkIcons.get(title)) || otherLinkIcon;
+}
+
+function linkIcon(title: string | undefined): ReactNode {
+  const source = getImage(title);
+  const image = <Image source={source} style={styles.linkIcon} />;
+  return source === otherLinkIcon ? (
+    <View style={styles.brandDisc} testID="brand-disc">
+      {image}
+    </View>
+  ) : (
+    image
+  );
 }
 
 function openLink(url: string): void {
@@ -83,7 +96,7 @@ export function getSocialMediaProfiles(links: readonly Link[]): ReactNode {
       <IconButton
         // Titles may repeat; a button is known by its place in the list.
         key={index}
-        icon={<Image source={getImage(link.title)} style={styles.linkIcon} />}
+        icon={linkIcon(link.title)}
         size={LINK_ICON_SIZE}
         style={styles.linkButton}
         link={externalLink(url, () => openLink(url))}
@@ -184,4 +197,10 @@ const styles = StyleSheet.create({
   linkRowContent: { flexGrow: 1, justifyContent: 'center' },
   linkButton: { margin: 0 },
   linkIcon: { width: LINK_ICON_SIZE, height: LINK_ICON_SIZE },
+  brandDisc: {
+    width: LINK_ICON_SIZE,
+    height: LINK_ICON_SIZE,
+    borderRadius: LINK_ICON_SIZE / 2,
+    backgroundColor: toCss(colors.brand),
+  },
 });

@@ -1,5 +1,5 @@
 import { event } from '../common/event';
-import { hexToColor, type Argb } from './color';
+import { hexToColor, nearestWithContrast, type Argb } from './color';
 
 /** Colours with a meaning, as ARGB. */
 export const colors = {
@@ -23,16 +23,16 @@ export const colors = {
  * it stands on (`nearestWithContrast`). The design's own colours stay the default look.
  */
 export const moreContrastColors = {
-  /** The circle behind a start time and the dialog's Close, under white text (#c7b7e4 reaches 1.85:1). */
-  lilacUnderWhite: 0xff8764c5,
+  /** The circle behind a start time and the dialog's Close, under white text (Velocon's #c7b7e4: 1.85:1). */
+  lilacUnderWhite: nearestWithContrast(colors.photoFill, colors.white, 4.5),
   /** Grey text on white: the home page's date (#9e9e9e) and the venue's name (#bdbdbd). */
   greyOnWhite: 0xff767676,
   /** The error message on white (#f44336 reaches 3.68:1). */
   redOnWhite: 0xffe91c0d,
-  /** Brand text on black: tags, taglines, the drawer's current entry (#673ab7 reaches 2.86:1). */
-  brandTextOnBlack: 0xff865fcc,
+  /** Brand text on black: tags, taglines, the drawer's current entry (Velocon's #673ab7: 2.86:1). */
+  brandTextOnBlack: nearestWithContrast(colors.brand, colors.black, 4.5),
   /** Brand marks on black: the selected tab's indicator, the live-stream button, lit level bars. */
-  brandMarkOnBlack: 0xff6b3cbe,
+  brandMarkOnBlack: nearestWithContrast(colors.brand, colors.black, 3),
 } as const satisfies Record<string, Argb>;
 
 /**

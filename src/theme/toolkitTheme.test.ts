@@ -29,7 +29,7 @@ describe('toToolkitTheme', () => {
     (brightness, base) => {
       const theme = toToolkitTheme(brandTheme(brightness));
       for (const entry of ENTRIES) expect(theme.fonts[entry].fontFamily).toBe(BRAND_FONT);
-      expect(theme.colors).toEqual({ ...base, primary: hexToColor('#673ab7') });
+      expect(theme.colors).toEqual({ ...base, primary: hexToColor('#1565c0') });
     },
   );
 

@@ -84,7 +84,8 @@ export function Dialog({
       toValue: visible ? 1 : 0,
       duration: dialogSizes.fadeMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      // The web has no native driver: asked for one, react-native-web warns and animates in JS.
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
       if (finished && !visible) setShown(false);

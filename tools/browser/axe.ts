@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { event } from '../../src/common/event';
 import {
   openApp,
   openDrawer,
@@ -16,6 +17,9 @@ import {
   waitForPage,
   type AppSession,
 } from './harness';
+
+/** The schedule's two tabs, as the event names and numbers them. */
+const [FIRST_HALL, SECOND_HALL] = event.halls;
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -29,11 +33,15 @@ export const PRESCRIBED_CONTRASTS: readonly {
   readonly background: string;
 }[] = [
   { what: 'home page date, grey 500 on white', foreground: '#9e9e9e', background: '#ffffff' },
-  { what: 'start times and Close, white on lilac', foreground: '#ffffff', background: '#c7b7e4' },
+  {
+    what: 'start times and Close, white on the photo fill',
+    foreground: '#ffffff',
+    background: event.colors.photoFill.toLowerCase(),
+  },
   { what: 'venue name, grey 400 on white', foreground: '#bdbdbd', background: '#ffffff' },
   {
     what: 'brand colour on black (drawer, tagline, tags)',
-    foreground: '#673ab7',
+    foreground: event.colors.brand.toLowerCase(),
     background: '#000000',
   },
   { what: 'error message, red on white', foreground: '#f44336', background: '#ffffff' },
@@ -147,20 +155,20 @@ const WALK: readonly Step[] = [
     reach: async (page) => {
       await visible(page.getByRole('button', { name: 'Schedule', exact: true })).click();
       await waitForPage(page, 'Schedule');
-      await visible(page.getByTestId('hall-7132').getByRole('button')).waitFor();
+      await visible(page.getByTestId(`hall-${FIRST_HALL.roomId}`).getByRole('button')).waitFor();
     },
   },
   {
     state: 'Schedule, second hall',
     reach: async (page) => {
-      await visible(page.getByRole('tab', { name: 'Quillon Hall 2' })).click();
-      await visible(page.getByTestId('hall-7133').getByRole('button')).waitFor();
+      await visible(page.getByRole('tab', { name: SECOND_HALL.title })).click();
+      await visible(page.getByTestId(`hall-${SECOND_HALL.roomId}`).getByRole('button')).waitFor();
     },
   },
   {
     state: 'session details',
     reach: async (page) => {
-      await visible(page.getByTestId('hall-7133').getByRole('button')).click();
+      await visible(page.getByTestId(`hall-${SECOND_HALL.roomId}`).getByRole('button')).click();
       await visible(page.getByRole('button', { name: 'Live Streaming' })).waitFor();
     },
   },

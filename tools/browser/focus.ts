@@ -21,7 +21,7 @@ export interface FocusedElement {
   readonly isBody: boolean;
   readonly heading: boolean;
   readonly testId: string | null;
-  /** The schedule's hall list that holds it ("hall-7132"), if any. */
+  /** The schedule's hall list that holds it ("hall-<room id>"), if any. */
   readonly hall: string | null;
 }
 

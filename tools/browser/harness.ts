@@ -30,6 +30,8 @@ export interface AppSession {
   readonly page: Page;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
+  /** Console warnings seen so far. */
+  readonly warnings: string[];
   close(): Promise<void>;
 }
 
@@ -163,8 +165,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await context.addInitScript(pageScript(trackHistoryMoves));
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await options.before?.(page, context);
@@ -179,6 +183,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     context,
     page,
     errors,
+    warnings,
     close,
   };
 }
@@ -438,6 +443,16 @@ function documentPattern(kind: DocumentKind): RegExp {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Matches the whole of a text as the page shows it, its line breaks as any white space. */
+export function shownAs(written: string): RegExp {
+  return new RegExp(`^${written.trim().split(/\s+/).map(escapeRegExp).join('\\s*')}$`);
+}
+
+/** Matches a text that begins with `start`, written as it is. */
+export function startsWith(start: string): RegExp {
+  return new RegExp(`^${escapeRegExp(start)}`);
 }
 
 export interface DocumentResponse {

@@ -8,6 +8,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+function tally(values: readonly string[] = []): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const value of values) counts[value] = (counts[value] ?? 0) + 1;
+  return counts;
+}
+
 /** A GET with the Host header a phone on the network would send. */
 function get(path: string, host?: string) {
   return rawRequest(`${server.url}${path}`, { headers: host ? { Host: host } : {} });
@@ -25,6 +31,14 @@ describe('the demo server', () => {
     expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(response.headers['access-control-allow-origin']).toBe('*');
     expect(Array.isArray(JSON.parse(response.body.toString('utf8')))).toBe(true);
+  });
+
+  it("serves the schedule's two rooms as the event's halls, by number and name", async () => {
+    const groups = JSON.parse((await get('/schedule.json')).body.toString()) as {
+      sessions: { roomId?: number; room?: string }[];
+    }[];
+    const rooms = tally(groups[0]?.sessions.map(({ roomId, room }) => `${roomId} ${room}`));
+    expect(rooms).toEqual({ '501 North Hall': 8, '502 South Hall': 8 });
   });
 
   it('gives image addresses on the origin the request came to', async () => {

@@ -1,12 +1,15 @@
 // The demo event's data server: the three documents of demo/ and their images, for the
 // app to read offline. "{{origin}}" in a document becomes the origin the request came to,
-// so a phone on the network gets addresses it can reach, and a test on loopback its own.
+// so a phone on the network gets addresses it can reach, and a test on loopback its own. The
+// schedule's two rooms are served as the event's two halls, whatever their numbers.
 //
 // Standalone: npx tsx tools/servers/demoServer.ts [--port 8740] [--host 0.0.0.0]
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { event } from '../../src/common/event';
 
 export const DEMO_DIR = path.join(__dirname, '..', '..', 'demo');
 
@@ -37,6 +40,31 @@ export interface DemoServer {
   /** http://host:port, with 127.0.0.1 for a server on every interface. */
   readonly url: string;
   close(): Promise<void>;
+}
+
+/** The room ids of demo/schedule.json, in the order of the halls they are served as. */
+const DEMO_ROOM_IDS = [7132, 7133] as const;
+
+/**
+ * The schedule with its rooms renumbered and renamed after the event's halls; as written when
+ * they are already the halls (Velocon's).
+ */
+function followHalls(text: string): string {
+  const groups = JSON.parse(text) as { sessions: { roomId?: unknown; room?: unknown }[] }[];
+  let changed = false;
+  for (const session of groups.flatMap((group) => group.sessions)) {
+    const hall = event.halls[DEMO_ROOM_IDS.findIndex((id) => id === session.roomId)];
+    if (!hall || (hall.roomId === session.roomId && hall.title === session.room)) continue;
+    Object.assign(session, { roomId: hall.roomId, room: hall.title });
+    changed = true;
+  }
+  return changed ? `${JSON.stringify(groups, null, 2)}\n` : text;
+}
+
+/** A document of the demo as the server sends it to a request that came to `origin`. */
+export async function demoDocument(name: string, origin: string, dir = DEMO_DIR): Promise<string> {
+  const text = (await readFile(path.join(dir, name), 'utf8')).replaceAll('{{origin}}', origin);
+  return name === 'schedule.json' ? followHalls(text) : text;
 }
 
 function send(
@@ -74,10 +102,7 @@ async function answer(dir: string, req: IncomingMessage, res: ServerResponse): P
   const document = DOCUMENTS.find(([pattern]) => pattern.test(pathname))?.[1];
   if (document) {
     const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const text = (await readFile(path.join(dir, document), 'utf8')).replaceAll(
-      '{{origin}}',
-      origin,
-    );
+    const text = await demoDocument(document, origin, dir);
     send(res, 200, 'application/json; charset=utf-8', text, method);
     return;
   }

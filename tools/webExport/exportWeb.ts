@@ -2,6 +2,8 @@
 // this. `expo export`, then finishWebExport.ts in a process of its own, so that the settings
 // given (data addresses, WEB_BASE_URL, WEB_ORIGIN) reach the app config that step reads.
 import { execFile, spawn, type ExecFileOptions } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -35,11 +37,16 @@ export async function exportWeb(
   settings: Readonly<Record<string, string>> = {},
   { sourceMaps = false, project, show = false }: ExportOptions = {},
 ): Promise<void> {
+  // Metro keys its transform cache by a module's text, not by the EXPO_PUBLIC_* values inlined
+  // into it, and keeps it in one folder of the machine's: exports side by side (two checkouts,
+  // two test runs) would hand each other their data addresses. Each has a cache of its own.
+  const cache = mkdtempSync(path.join(tmpdir(), 'velocon-metro-'));
   const options: ExecFileOptions = {
     cwd: project ?? ROOT,
     env: {
       ...process.env,
       ...settings,
+      VELOCON_METRO_CACHE: cache,
       EXPO_NO_TELEMETRY: '1',
       // Expo's CI mode only drops its interactive output, which a terminal shows.
       ...(show ? {} : { CI: '1' }),
@@ -47,19 +54,23 @@ export async function exportWeb(
     },
     maxBuffer: 64 * 1024 * 1024,
   };
-  await run(
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      ...(sourceMaps ? ['--source-maps'] : []),
-      '--output-dir',
-      outDir,
-    ],
-    options,
-    show,
-  );
-  if (project === undefined) await run(['tsx', FINISH, outDir], options, show);
+  try {
+    await run(
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+        '--output-dir',
+        outDir,
+      ],
+      options,
+      show,
+    );
+    if (project === undefined) await run(['tsx', FINISH, outDir], options, show);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }

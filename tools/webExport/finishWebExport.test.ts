@@ -36,12 +36,16 @@ describe('the base URL of the app config', () => {
     expect(appConfig({ config: {} } as ConfigContext).experiments?.baseUrl).toBe(baseUrl);
   });
 
-  it('names the app and its packages after the event', () => {
+  it('names the app and its packages after the event, in its language, on its icon colour', () => {
     expect(appConfig({ config: {} } as ConfigContext)).toMatchObject({
-      name: event.shortName,
-      web: { name: event.shortName },
-      ios: { bundleIdentifier: event.app.id },
-      android: { package: event.app.id },
+      name: 'harbour20',
+      slug: 'harbour',
+      web: { name: 'harbour20', lang: 'en-GB' },
+      ios: { bundleIdentifier: 'example.harbourdevs.summit' },
+      android: {
+        package: 'example.harbourdevs.summit',
+        adaptiveIcon: { backgroundColor: '#e3f2fd' },
+      },
     });
   });
 });
@@ -69,7 +73,7 @@ describe('fillPage', () => {
   ])('%s', (_case, settings, expected) => {
     const page = fillPage(TEMPLATE, { ...settings, lang: 'en-US' });
     for (const part of expected) expect(page).toContain(part);
-    expect(page).toContain('content="veloCon19"');
+    expect(page).toContain('content="harbour20"');
     // Expo's own placeholders are Expo's to fill.
     expect(page).toContain('%WEB_TITLE%');
   });
@@ -92,6 +96,17 @@ describe('webManifest', () => {
     const manifest = webManifest({ baseUrl: '/velocon', origin: '', lang: 'en-US' });
     expect(manifest).toMatchObject({ id: './', start_url: './', scope: './' });
     expect(JSON.stringify(manifest)).not.toContain('/velocon');
+  });
+
+  it("takes the event's name, description and colours", () => {
+    expect(webManifest({ baseUrl: '', origin: '', lang: 'en-GB' })).toMatchObject({
+      name: 'harbour20',
+      short_name: 'harbour20',
+      description: event.description,
+      lang: 'en-GB',
+      theme_color: '#1565c0',
+      background_color: '#e3f2fd',
+    });
   });
 });
 
@@ -160,7 +175,7 @@ describe('links the phone apps open', () => {
     process.env.WEB_ORIGIN = origin;
     process.env.WEB_BASE_URL = base;
     const config = appConfig({ config: {} } as ConfigContext);
-    expect(config.scheme).toBe('velocon');
+    expect(config.scheme).toBe('harbour');
     expect(config.android?.intentFilters?.[0]).toEqual(
       data && {
         action: 'VIEW',

@@ -16,10 +16,11 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { toCss } from '../../src/theme/color';
+import { hexToColor, toCss } from '../../src/theme/color';
 import { colors } from '../../src/theme/colors';
 import { texts } from '../../src/common/texts';
 import { brandTheme } from '../../src/theme/brandTheme';
+import { event } from '../../src/common/event';
 import { addHomeFrame } from './homeFrame';
 import { sourceMapsDir } from '../servers/staticHost';
 import { addPreloads } from './webHead';
@@ -93,7 +94,7 @@ export function webManifest(settings: WebExportSettings): Record<string, unknown
     scope: './',
     display: 'standalone',
     theme_color: toCss(theme.primaryColor ?? colors.brand),
-    background_color: toCss(theme.backgroundColor),
+    background_color: toCss(hexToColor(event.colors.iconBackground)),
     icons: [
       icon('icon-192.png', 192, 'any'),
       icon('icon-512.png', 512, 'any'),

@@ -3,6 +3,7 @@ import type { Route } from '@react-navigation/native';
 import type { ShareTags } from '../../platform/links/shareTags';
 import { shareDescriptionLimit } from '../../common/limits';
 import { texts } from '../../common/texts';
+import { addressOfRoute } from '../../common/routeAddresses';
 import type { PageName } from '../../common/routes';
 import { PAGE_ENTRIES, TEAM_ENTRY } from './drawer';
 import { shorten } from './text';
@@ -54,12 +55,14 @@ export function documentTitle(route: ShownRoute | undefined): string {
  * its text; every other page, the app's own title and the event's description.
  */
 export function shareTags(route: ShownRoute | undefined): ShareTags {
+  const path = route && addressOfRoute(route);
   const details = route && DETAILS_PAGES[route.name as PageName];
   const title = details && shownText(route, details.param);
-  if (!title) return { title: texts.appTitle, description: texts.eventDescription };
+  if (!title) return { title: texts.appTitle, description: texts.eventDescription, path };
   const about = details.about.map((param) => shownText(route, param)).find(Boolean);
   return {
     title,
     description: about ? shorten(about, shareDescriptionLimit) : texts.eventDescription,
+    path,
   };
 }

@@ -28,7 +28,7 @@ function MainPage() {
   return <MainPageFrame title="Main">{null}</MainPageFrame>;
 }
 
-const BRAND = '#673ab7';
+const BRAND = '#1565c0';
 const GREY = '#757575';
 
 const isDrawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
@@ -127,14 +127,7 @@ describe('the drawer', () => {
     const drawer = await openDrawer();
     expect(drawer.getByText('Schedule')).toBeTruthy();
     expect(colourOf('Schedule')).toBe(BRAND);
-    for (const label of [
-      'Home',
-      'Speakers',
-      'Find Your Way',
-      'Sponsors',
-      'Molvex Corvanta',
-      'Team',
-    ]) {
+    for (const label of ['Home', 'Speakers', 'Find Your Way', 'Sponsors', 'Harbour Devs', 'Team']) {
       expect(colourOf(label)).toBe(GREY);
     }
     expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
@@ -204,7 +197,7 @@ describe('the drawer', () => {
   it('the organiser entry opens the website, selects Home and pops to the root', async () => {
     await renderSchedule();
     const drawer = await openDrawer();
-    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
+    await act(async () => fireEvent.press(drawer.getByText('Harbour Devs')));
     expect(mockOpen).toHaveBeenCalledWith(ORGANISER_WEBSITE);
     expect(select[0]).toBe(true);
     expect(await screen.findByTestId('route:/')).toBeTruthy();
@@ -223,7 +216,7 @@ describe('the drawer', () => {
     });
     await renderSchedule();
     const drawer = await openDrawer();
-    await act(async () => fireEvent.press(drawer.getByText('Molvex Corvanta')));
+    await act(async () => fireEvent.press(drawer.getByText('Harbour Devs')));
     await expect(launched[0]).rejects.toThrow(texts.couldNotLaunch + ORGANISER_WEBSITE);
     expect(mockOpen).not.toHaveBeenCalled();
     expect(select[0]).toBe(true);
@@ -249,7 +242,7 @@ describe('what screen readers are told of the drawer', () => {
     expect(items.filter((item) => typeof item.type === 'string')).toHaveLength(7);
     for (const label of PAGE_LABELS)
       expect(drawer.getByRole('button', { name: label })).toBeTruthy();
-    expect(drawer.getByRole('link', { name: 'Molvex Corvanta' })).toBeTruthy();
+    expect(drawer.getByRole('link', { name: 'Harbour Devs' })).toBeTruthy();
   });
 
   it.each([
