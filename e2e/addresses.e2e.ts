@@ -446,7 +446,9 @@ describe('history across page loads', () => {
       await historyAtRest(page);
     }
     await page.reload();
-    await waitForPage(page, details ? 'Schedule' : 'Sponsors');
+    // The reload rebuilds the details page on its list as soon as the list arrives.
+    if (details) await settles(page, details.path, pageTitle(details.title));
+    else await waitForPage(page, 'Sponsors');
     await historyAtRest(page);
     await browserMove(page, 'history.back(); setTimeout(() => history.back(), 100)');
     // Whatever the pages on the way, it ends on a page at its own address, its entry selected.
