@@ -233,8 +233,9 @@ describe('WebKit', () => {
     );
     await session.waitFor(FRAME_DRAWN);
     const frame = await session.settledScreenshot();
-    // WebKit rasters the page in tiles, and the two page trees' tiles may round a shade apart.
-    expect(await largestDifference(app, frame)).toBeLessThanOrEqual(2);
+    // WebKit rasters the page in tiles, and the two page trees' tiles round blended edges a few
+    // shades apart (1 to 3 seen, by machine); a moved box or a wrong colour differs by far more.
+    expect(await largestDifference(app, frame)).toBeLessThanOrEqual(8);
   });
 
   inWebKit(`an address opened directly: the first tap makes home's entry${skipped}`, async () => {
