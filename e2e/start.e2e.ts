@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
+import { PAGE_CHUNKS } from '../src/common/mainPaths';
 import { texts } from '../src/common/texts';
 import {
   appUrl,
@@ -23,7 +24,9 @@ import {
 } from '../tools/browser/harness';
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
-const PAGES_CHUNK = /\/_expo\/static\/js\/web\/laterPagesChunk-[0-9a-f]+\.js$/;
+const chunkOf = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+/** Each later page's chunk: the lists', the team's and the venue's. */
+const LATER_CHUNKS = [...new Set(Object.values(PAGE_CHUNKS))].map(chunkOf);
 const FRAME = '#first-frame';
 
 let app: AppSession | undefined;
@@ -206,37 +209,51 @@ describe('only the home page at start', () => {
       },
     });
     const { page } = app;
-    // The start is over once the page has loaded and the app drawn: nothing more was fetched.
-    expect(scripts).toEqual([expect.stringMatching(START_SCRIPT)]);
+    // The start is over once the page has loaded and the app drawn: no page's code was fetched
+    // (what the bundler splits off the start script, such as the parts shared by two chunks, may be).
+    expect(scripts).toContainEqual(expect.stringMatching(START_SCRIPT));
+    expect(scripts.filter((url) => LATER_CHUNKS.some((chunk) => chunk.test(url)))).toEqual([]);
     expect(workers).toEqual([]);
 
-    const chunk = page.waitForRequest(PAGES_CHUNK);
+    const chunks = LATER_CHUNKS.map((chunk) => page.waitForRequest(chunk));
     const worker = page.waitForEvent('worker');
     await openDrawer(page);
-    await chunk;
+    await Promise.all(chunks);
     expect((await worker).url()).toMatch(/readerWorker-[0-9a-f]+\.js$/);
     await visible(page.getByRole('button', { name: 'Schedule', exact: true })).click();
     await visible(page.getByTestId('session-card')).waitFor();
   });
 
-  it('a page whose code cannot be fetched gives way to the error page, and opens once it can', async () => {
-    let offline = true;
-    app = await openApp({
-      before: async (page) => {
-        await page.route(PAGES_CHUNK, (route) =>
-          offline ? route.abort('internetdisconnected') : route.continue(),
-        );
-      },
-    });
-    const { page } = app;
-    await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByText(/Can't reach the servers/)).waitFor();
-    await page.evaluate(() => window.history.back());
-    await waitForPage(page, texts.homeTitle);
-    expect(await selectedDrawerEntry(page)).toBe('Home');
+  // The other chunks never come: each page opens from its own.
+  it.each([
+    ['Schedule', PAGE_CHUNKS.Schedule, 'session-card'],
+    ['Find Your Way', PAGE_CHUNKS.Navigation, 'map-placeholder'],
+    ['Team', PAGE_CHUNKS.Developer, 'dev-card'],
+  ])(
+    'a page whose code cannot be fetched gives way to the error page, and opens once it can: %s',
+    async (entry, chunk, content) => {
+      let offline = true;
+      app = await openApp({
+        before: async (page) => {
+          await page.route(/\/_expo\/static\/js\/web\//, (route) => {
+            const later = LATER_CHUNKS.find((pattern) => pattern.test(route.request().url()));
+            if (!later) return route.continue();
+            return offline || later.source !== chunkOf(chunk).source
+              ? route.abort('internetdisconnected')
+              : route.continue();
+          });
+        },
+      });
+      const { page } = app;
+      await tapDrawerEntry(page, entry);
+      await visible(page.getByText(/Can't reach the servers/)).waitFor();
+      await page.evaluate(() => window.history.back());
+      await waitForPage(page, texts.homeTitle);
+      expect(await selectedDrawerEntry(page)).toBe('Home');
 
-    offline = false;
-    await tapDrawerEntry(page, 'Schedule');
-    await visible(page.getByTestId('session-card')).waitFor();
-  });
+      offline = false;
+      await tapDrawerEntry(page, entry);
+      await visible(page.getByTestId(content)).waitFor();
+    },
+  );
 });

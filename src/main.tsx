@@ -45,7 +45,7 @@ function startingState(): InitialState | undefined {
   const opened = pageOpenedByAddress();
   if (!opened) return undefined;
   loadAhead(opened.page);
-  preloadPages();
+  preloadPages(opened.page);
   return stackFor(opened);
 }
 

@@ -5,7 +5,8 @@
 // a baseline export (BENCH_BASELINE_DIST) and Expo's blank app are measured in turn in each
 // round, medians of RUNS, and each way counts its document requests. Asserts nothing.
 // Run alone: npm run bench -- ways (BENCH_BASELINE_DIST adds another export built against the
-// same data port, measured in turn with it)
+// same data port, measured in turn with it); only some ways: --way=Team --way=address (each a
+// part of a way's name), which also skips the worker's and the Bold face's checks.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -57,7 +58,7 @@ interface Way {
   readonly document?: DocumentKind;
 }
 
-const WAYS: readonly Way[] = [
+const ALL_WAYS: readonly Way[] = [
   {
     name: 'drawer "Schedule"',
     path: '/',
@@ -89,6 +90,12 @@ const WAYS: readonly Way[] = [
     document: 'speakers',
   },
 ];
+
+const WAY_FILTERS = process.argv.flatMap((arg) => (arg.startsWith('--way=') ? [arg.slice(6)] : []));
+const WAYS =
+  WAY_FILTERS.length === 0
+    ? ALL_WAYS
+    : ALL_WAYS.filter((way) => WAY_FILTERS.some((part) => way.name.includes(part)));
 
 declare global {
   interface Window {
@@ -387,13 +394,14 @@ export async function benchWaysIn({ dir: appDir, dataPort }: BenchExport): Promi
     // Is the worker throttled? Its start under the browser's emulation and through the throttle.
     const script = workerScript(appDir);
     const worker = { emulated: [] as number[], throttled: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    const checks = WAY_FILTERS.length === 0 ? 3 : 0;
+    for (let i = 0; i < checks; i++) {
       worker.emulated.push(await workerStart(browser, direct.url, script, true));
       worker.throttled.push(await workerStart(browser, sites[0]?.url ?? '', script, false));
     }
 
     const bold = { fetch: [] as number[], drawer: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < checks; i++) {
       const run = await boldAgainstDrawer(browser, sites[0]?.url ?? '', boldFace(appDir));
       bold.fetch.push(run.fetch);
       bold.drawer.push(run.drawer);
@@ -414,7 +422,7 @@ export async function benchWaysIn({ dir: appDir, dataPort }: BenchExport): Promi
           ways.set(key, [...(ways.get(key) ?? []), await measureWay(browser, site.url, way)]);
         }
       }
-      for (const kind of Object.keys(DOCUMENT_PATHS) as DocumentKind[]) {
+      for (const kind of new Set(WAYS.flatMap((way) => way.document ?? []))) {
         const address = `${dataThrottle.url}${DOCUMENT_PATHS[kind]}`;
         const floor = await documentFloor(browser, sites[0]?.url ?? '', address, kind);
         floors.set(kind, [...(floors.get(kind) ?? []), floor]);
@@ -436,23 +444,25 @@ function report(
 ): void {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const latency = PROFILE.latencyMs;
-  console.log(
-    `Is the worker throttled? Its start (script fetched, first answer), medians of ${worker.emulated.length}, latency alone ${s(latency)}:`,
-  );
-  for (const [how, runs] of [
-    ["the browser's emulation on the page", worker.emulated],
-    ['the throttle, every request alike', worker.throttled],
-  ] as const) {
-    const ms = median(runs);
+  if (worker.emulated.length > 0) {
     console.log(
-      `  ${how}: ${s(ms)}${ms < latency ? '  (faster than the latency: not throttled)' : ''}`,
+      `Is the worker throttled? Its start (script fetched, first answer), medians of ${worker.emulated.length}, latency alone ${s(latency)}:`,
+    );
+    for (const [how, runs] of [
+      ["the browser's emulation on the page", worker.emulated],
+      ['the throttle, every request alike', worker.throttled],
+    ] as const) {
+      const ms = median(runs);
+      console.log(
+        `  ${how}: ${s(ms)}${ms < latency ? '  (faster than the latency: not throttled)' : ''}`,
+      );
+    }
+
+    const [boldFetch, drawerOpen] = [median(bold.fetch), median(bold.drawer)];
+    console.log(
+      `The Bold face, first drawn in the drawer's labels: its fetch ${s(boldFetch)}, the drawer open ${s(drawerOpen)} after the press: fetched at the press, it would come ${s(boldFetch - drawerOpen)} after the labels${boldFetch > drawerOpen ? ' (kept at start)' : ''}`,
     );
   }
-
-  const [boldFetch, drawerOpen] = [median(bold.fetch), median(bold.drawer)];
-  console.log(
-    `The Bold face, first drawn in the drawer's labels: its fetch ${s(boldFetch)}, the drawer open ${s(drawerOpen)} after the press: fetched at the press, it would come ${s(boldFetch - drawerOpen)} after the labels${boldFetch > drawerOpen ? ' (kept at start)' : ''}`,
-  );
 
   const blank = median(paints.get('blank') ?? []);
   console.log(
@@ -489,10 +499,10 @@ function report(
       .join('');
     const goal = address ? `≤ ${ADDRESS_GOAL}× blank` : `≤ floor + ${s(PATH_SLACK_MS)}`;
     console.log(
-      `  ${way.name.padEnd(24)}${(way.document ? s(floor) : '-').padStart(9)}${cells}   ${goal}${met ? '' : `  ${PAST_GOAL}`}`,
+      `  ${way.name.padEnd(24)}${s(floor).padStart(9)}${cells}   ${goal}${met ? '' : `  ${PAST_GOAL}`}`,
     );
   }
   console.log(
-    '  (an address from navigation start, beside the blank app; a drawer page from the press, past its floor, the document\'s own fetch on the profile; "Nr": its document\'s requests, two per schedule page)',
+    '  (an address from navigation start, beside the blank app; a drawer page from the press, past its floor, the document\'s own fetch on the profile, 0 for a page without one; "Nr": its document\'s requests, two per schedule page)',
   );
 }

@@ -12,3 +12,17 @@ export const MAIN_PATHS = {
 } as const satisfies Partial<Record<PageName, string>>;
 
 export type MainPage = keyof typeof MAIN_PATHS;
+
+/**
+ * The chunk each drawer page's code comes in on the web, by the module its import() names (the
+ * export names the chunk after it): the list pages (and the schedule's tabs) share one.
+ */
+export const PAGE_CHUNKS = {
+  Schedule: 'laterPagesChunk',
+  Speakers: 'laterPagesChunk',
+  Sponsors: 'laterPagesChunk',
+  Navigation: 'navigation',
+  Developer: 'developer',
+} as const satisfies Record<MainPage, string>;
+
+export type PageChunk = (typeof PAGE_CHUNKS)[MainPage];

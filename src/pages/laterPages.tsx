@@ -3,10 +3,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { MainPage } from '../common/mainPaths';
 import type { RootStackParamList } from '../common/routes';
 import * as scheduleHalls from './scheduleHalls';
 
-/** What the later chunk holds. */
+/** What the lists' chunk holds. */
 export type LaterPages = typeof import('./laterPagesChunk');
 
 /** The pages that come later, by route name. */
@@ -26,4 +27,4 @@ export function useScheduleHalls(): ScheduleHalls | undefined {
 }
 
 /** Fetches the pages that come after the start, ahead of a tap; a phone has them already. */
-export function preloadPages(): void {}
+export function preloadPages(_page?: MainPage): void {}

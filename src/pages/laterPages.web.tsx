@@ -1,27 +1,53 @@
 // On the web the start holds only the home and error pages (and the schedule's own frame, so that
-// its loads start at the tap): the other pages, and what only they use, come in one chunk,
-// fetched when the drawer opens or when an address needs them.
+// its loads start at the tap): the other pages come later in chunks, fetched when the drawer opens
+// or when an address needs them. The lists and details share one; the team and the venue pages,
+// which wait on no document, have small ones of their own, so that their code comes in one round
+// trip rather than behind the lists'.
 import { useEffect, useState, type ComponentProps } from 'react';
 
+import { isMainPage } from '../common/routeAddresses';
 import { texts } from '../common/texts';
+import { PAGE_CHUNKS, type MainPage, type PageChunk } from '../common/mainPaths';
 import type { LaterPage, LaterPageName, LaterPages, ScheduleHalls } from './laterPages';
 import { usePageContext } from './utils/pageContext';
 
 export type { LaterPage, LaterPageName, LaterPages, ScheduleHalls } from './laterPages';
 
-let chunk: Promise<LaterPages> | undefined;
-let loaded: LaterPages | undefined;
+interface Chunk<T> {
+  /** Fetches the chunk once; a fetch that failed is tried again the next time. */
+  readonly load: () => Promise<T>;
+  readonly loaded: () => T | undefined;
+}
 
-/** The later pages' chunk, fetched once; a fetch that failed is tried again the next time. */
-function loadLaterPages(): Promise<LaterPages> {
-  chunk ??= import('./laterPagesChunk').then(
-    (pages) => (loaded = pages),
-    (error: unknown) => {
-      chunk = undefined;
-      throw error;
-    },
-  );
-  return chunk;
+function chunk<T>(fetchChunk: () => Promise<T>): Chunk<T> {
+  let fetching: Promise<T> | undefined;
+  let arrived: T | undefined;
+  return {
+    load: () =>
+      (fetching ??= fetchChunk().then(
+        (code) => (arrived = code),
+        (error: unknown) => {
+          fetching = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => arrived,
+  };
+}
+
+type PageCode = Partial<Record<LaterPageName, unknown>>;
+
+// The export splits at each import() written out in full.
+const listPages = chunk<LaterPages>(() => import('./laterPagesChunk'));
+const CHUNKS: Readonly<Record<PageChunk, Chunk<PageCode>>> = {
+  laterPagesChunk: listPages,
+  developer: chunk(() => import('./developer')),
+  navigation: chunk(() => import('./navigation')),
+};
+
+/** The chunk each later page comes in; the details pages come with their lists. */
+function chunkOf(name: LaterPageName | MainPage): Chunk<PageCode> {
+  return CHUNKS[isMainPage(name) ? PAGE_CHUNKS[name] : 'laterPagesChunk'];
 }
 
 /**
@@ -52,13 +78,13 @@ function useLaterCode<T>(load: () => Promise<T>, alreadyLoaded: T | undefined): 
   return code;
 }
 
-/** A page that comes later: its route draws nothing until the chunk has come, then the page. */
+/** A page that comes later: its route draws nothing until its chunk has come, then the page. */
 export function laterPage<N extends LaterPageName>(name: N): LaterPage<N> {
-  let page: { readonly Page: LaterPage<N> } | undefined;
-  const loadPage = () =>
-    loadLaterPages().then((pages) => (page = { Page: pages[name] as LaterPage<N> }));
+  const { load, loaded } = chunkOf(name);
+  const pageIn = (code: PageCode | undefined) => code && { Page: code[name] as LaterPage<N> };
+  const loadPage = () => load().then(pageIn);
   function LaterPage(props: ComponentProps<LaterPage<N>>) {
-    const arrived = useLaterCode(loadPage, page);
+    const arrived = useLaterCode(loadPage, pageIn(loaded()));
     return arrived ? <arrived.Page {...props} /> : null;
   }
   return LaterPage;
@@ -66,10 +92,15 @@ export function laterPage<N extends LaterPageName>(name: N): LaterPage<N> {
 
 /** The schedule's hall tabs, once their chunk has arrived. */
 export function useScheduleHalls(): ScheduleHalls | undefined {
-  return useLaterCode(loadLaterPages, loaded);
+  return useLaterCode(listPages.load, listPages.loaded());
 }
 
-/** Fetches the later pages ahead of the tap that opens one (a failure shows when one opens). */
-export function preloadPages(): void {
-  loadLaterPages().catch(() => undefined);
+/**
+ * Fetches the code of `page` (of every later page when none is named) ahead of the tap that
+ * opens it; a failure shows when the page opens. The small chunks go first.
+ */
+export function preloadPages(page?: MainPage): void {
+  const chunks =
+    page === undefined ? [CHUNKS.developer, CHUNKS.navigation, listPages] : [chunkOf(page)];
+  for (const { load } of chunks) load().catch(() => undefined);
 }

@@ -1,7 +1,5 @@
-// Every page but the home, error and schedule pages, and the schedule's tabs: on the web one
-// chunk, fetched when the drawer opens (see laterPages.web.tsx).
-export { Developer } from './developer';
-export { Navigation } from './navigation';
+// The list and details pages and the schedule's tabs: on the web one chunk, fetched when the
+// drawer opens (see laterPages.web.tsx).
 export { HallPager, HallTabBar, linkedSession } from './scheduleHalls';
 export { SessionDetails } from './sessionDetails';
 export { SpeakerDetails } from './speakerDetails';

@@ -4,14 +4,9 @@ import type { ComponentType } from 'react';
 import type { PageName, RootStackParamList } from '../common/routes';
 import { ErrorPage } from './error';
 import { HomePage } from './home';
-import {
-  Developer,
-  Navigation,
-  SessionDetails,
-  SpeakerDetails,
-  Speakers,
-  Sponsors,
-} from './laterPagesChunk';
+import { Developer } from './developer';
+import { Navigation } from './navigation';
+import { SessionDetails, SpeakerDetails, Speakers, Sponsors } from './laterPagesChunk';
 import { Schedule } from './schedule';
 
 export type RoutePages = {

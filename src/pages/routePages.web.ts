@@ -1,5 +1,5 @@
 // On the web the start holds only the home and error pages, and the schedule's frame: the other
-// pages come in one chunk (see laterPages.web.tsx).
+// pages come in chunks (see laterPages.web.tsx).
 import type { RoutePages } from './routePages';
 import { ErrorPage } from './error';
 import { HomePage } from './home';

@@ -20,6 +20,8 @@ export interface IconButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** What a press does; or `link`, which makes the button a link to an outside address. */
   readonly onPress?: () => void;
+  /** As the press begins: what it opens can get going. */
+  readonly onPressIn?: () => void;
   readonly link?: ExternalLinkProps;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
@@ -41,6 +43,7 @@ export function IconButton({
   color,
   style,
   onPress,
+  onPressIn,
   link,
   accessibilityLabel,
   testID = 'icon-button',
@@ -61,7 +64,7 @@ export function IconButton({
         ref={ref}
         borderless
         color={color ?? colors.onSurfaceVariant}
-        {...(link ?? { onPress, accessibilityRole: 'button' })}
+        {...(link ?? { onPress, onPressIn, accessibilityRole: 'button' })}
         accessibilityLabel={accessibilityLabel}
         {...toggle}
         accessibilityState={{ disabled: false, ...toggle?.accessibilityState }}
@@ -78,7 +81,10 @@ export function IconButton({
   );
 }
 
-interface AppBarActionProps extends Pick<IconButtonProps, 'pressed' | 'expanded' | 'controls'> {
+interface AppBarActionProps extends Pick<
+  IconButtonProps,
+  'pressed' | 'expanded' | 'controls' | 'onPressIn'
+> {
   readonly icon: IconName;
   readonly tint: Argb;
   readonly size?: number;

@@ -14,7 +14,13 @@ const ASSETS = {
     'GoogleSans-Bold-latin-ext': '/velocon/assets/bold-latin-ext.8b.woff2',
     MaterialIcons: '/velocon/assets/icons.4d.woff2',
   },
-  laterPages: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+  laterPages: {
+    Schedule: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+    Speakers: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+    Sponsors: '/velocon/_expo/static/js/web/laterPagesChunk-9c.js',
+    Navigation: '/velocon/_expo/static/js/web/navigation-0a.js',
+    Developer: '/velocon/_expo/static/js/web/developer-1b.js',
+  },
   readerWorker: '/velocon/_expo/static/js/web/readerWorker-8e.js',
 };
 const APP_SCRIPT = '<script src="/velocon/_expo/static/js/web/main-1d.js" defer></script>';
@@ -103,16 +109,17 @@ describe('withHomeFrame', () => {
   });
 
   it.each([
-    ['/velocon/schedule/190802', 'Schedule', true],
-    ['/velocon/schedule', 'Schedule', true],
-    ['/velocon/speakers/sp-1', 'Speakers', true],
-    ['/velocon/sponsors', 'Sponsors', true],
-    ['/velocon/team', 'Developer', true],
-    ['/velocon/', undefined, false],
-    ['/velocon/nowhere', undefined, false],
+    ['/velocon/schedule/190802', 'Schedule'],
+    ['/velocon/schedule', 'Schedule'],
+    ['/velocon/speakers/sp-1', 'Speakers'],
+    ['/velocon/sponsors', 'Sponsors'],
+    ['/velocon/team', 'Developer'],
+    ['/velocon/venue', 'Navigation'],
+    ['/velocon/', undefined],
+    ['/velocon/nowhere', undefined],
   ] as const)(
-    'at %s the page sends the requests of %s, and fetches the later pages: %s',
-    (pathname, opened, later) => {
+    "at %s the page sends the requests of %s, and fetches that page's code alone",
+    (pathname, opened) => {
       const sent = opened ? pageDocuments(opened) : [];
       const { fetch, window, appended, workers } = runPageAt(ASSETS, pathname);
       expect(fetch.mock.calls).toEqual(
@@ -120,7 +127,9 @@ describe('withHomeFrame', () => {
       );
       const early = window.__veloconEarly as Record<string, unknown[]> | undefined;
       expect(Object.values(early ?? {}).flat()).toHaveLength(sent.length);
-      expect(appended.some((e) => e.rel === 'preload' && e.href === ASSETS.laterPages)).toBe(later);
+      expect(appended.filter((e) => e.rel === 'preload').map((e) => e.href)).toEqual(
+        opened ? [ASSETS.laterPages[opened]] : [],
+      );
       // The reader worker starts beside a data page's documents.
       expect(workers).toEqual(sent.length > 0 ? [ASSETS.readerWorker] : []);
       expect(window.__veloconWorker !== undefined).toBe(sent.length > 0);

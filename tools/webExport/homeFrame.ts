@@ -25,7 +25,7 @@ import { appBarSizes, iconButtonSizes, TYPESCALE } from '../../src/theme/toolkit
 import { BRAND_FONT } from '../../src/theme/fonts';
 import { brandTheme } from '../../src/theme/brandTheme';
 import { pageDocuments } from '../../src/common/documentAddresses';
-import { MAIN_PATHS, type MainPage } from '../../src/common/mainPaths';
+import { MAIN_PATHS, PAGE_CHUNKS, type MainPage } from '../../src/common/mainPaths';
 import { GET_OPTIONS } from '../../src/platform/network/http';
 import {
   EARLY_REQUESTS,
@@ -38,8 +38,8 @@ import { exportedAssets, exportedFile, exportedScript } from './webHead';
 export interface FrameAssets {
   readonly logo: string;
   readonly fonts: Readonly<Record<string, string>>;
-  /** The later pages' code, which every drawer page's address needs. */
-  readonly laterPages?: string;
+  /** The later pages' code, by drawer page: each page's address needs its chunk. */
+  readonly laterPages?: Readonly<Record<MainPage, string>>;
   /** The reader worker's script, which a data page's address starts at once. */
   readonly readerWorker?: string;
   /** The document addresses the app's script fetches: the page sends only those early. */
@@ -50,13 +50,18 @@ export interface FrameAssets {
 interface EarlyPage {
   readonly path: string;
   readonly documents: readonly string[];
+  readonly chunk?: string;
 }
 
 /** Every drawer page, with the documents of the build's addresses that the app fetches. */
-function earlyPages(fetched: (url: string) => boolean): EarlyPage[] {
+function earlyPages(
+  fetched: (url: string) => boolean,
+  chunks: FrameAssets['laterPages'],
+): EarlyPage[] {
   return (Object.entries(MAIN_PATHS) as [MainPage, string][]).map(([page, path]) => ({
     path: `/${path}`,
     documents: pageDocuments(page).filter(fetched),
+    chunk: chunks?.[page],
   }));
 }
 
@@ -305,9 +310,9 @@ function aheadOfTheApp(
   baseUrl: string,
   { laterPages, readerWorker, fetched = () => true }: FrameAssets,
 ): string {
-  const preload = laterPages
-    ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(laterPages)};document.head.appendChild(l);`
-    : '';
+  const preload =
+    'if(page.chunk){var l=document.createElement("link");l.rel="preload";l.as="script";' +
+    'l.href=page.chunk;document.head.appendChild(l)}';
   // The worker the app takes (takeEarlyWorker), marked should its script fail meanwhile.
   const worker = readerWorker
     ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
@@ -317,7 +322,7 @@ function aheadOfTheApp(
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
     `var sent={};window.${EARLY_REQUESTS}=sent;` +
-    `${JSON.stringify(earlyPages(fetched))}.forEach(function(page){` +
+    `${JSON.stringify(earlyPages(fetched, laterPages))}.forEach(function(page){` +
     `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}${worker}` +
     `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
     // A failure is the app's to hear when it takes the request.
@@ -383,7 +388,12 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
     ]),
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
-  const laterPages = exportedScript(outDir, /^laterPagesChunk-[0-9a-f]+\.js$/);
+  const laterPages = Object.fromEntries(
+    Object.entries(PAGE_CHUNKS).map(([page, chunk]) => [
+      page,
+      exportedScript(outDir, new RegExp(`^${chunk}-[0-9a-f]+\\.js$`)),
+    ]),
+  ) as Record<MainPage, string>;
   const readerWorker = exportedScript(outDir, /^readerWorker-[0-9a-f]+\.js$/);
   // The addresses this step sees may not be the build's (set in a file only Expo read): the
   // page sends early only what the app's own script asks for.

@@ -14,6 +14,7 @@ import { texts } from '../../common/texts';
 import { select, selection } from './drawerInfo';
 import * as openLink from '../../platform/links/outsideLink';
 import { MainPageFrame } from './pageFrame';
+import { prepareWhenDrawerOpens } from './drawer';
 import { colourOf } from '../../testing/styles';
 
 const mockCanOpen = jest.fn(async (_address: string) => true);
@@ -148,6 +149,20 @@ describe('the drawer', () => {
     act(() => selection(2));
     expect(colourOf('Speakers')).toBe(BRAND);
     expect(colourOf('Schedule')).toBe(GREY);
+  });
+
+  it("prepares its pages' loads as the menu press begins, and whenever it opens, swiped in too", async () => {
+    const prepare = jest.fn();
+    prepareWhenDrawerOpens(prepare);
+    await renderSchedule();
+    fireEvent(screen.getByLabelText(texts.openMenu), 'pressIn');
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(isDrawerOpen()).toBe(false);
+    await openDrawer();
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
+    expect(isDrawerOpen()).toBe(true);
+    expect(prepare).toHaveBeenCalledTimes(3);
   });
 
   it('tapping the current entry only closes the drawer', async () => {

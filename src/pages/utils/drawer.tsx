@@ -80,6 +80,14 @@ export function prepareWhenDrawerOpens(prepare: () => void): void {
   preparations.add(prepare);
 }
 
+/**
+ * A drawer is about to open (its menu button pressed, or it is opening): runs the preparations at
+ * once, before the drawer's own drawing, so that the code of its pages is a few frames nearer.
+ */
+export function drawerOpening(): void {
+  preparations.forEach((prepare) => prepare());
+}
+
 function openWebsite(navigation: AppNavigation, close: () => void) {
   close();
   selection(0);
@@ -113,7 +121,6 @@ export function MyDrawer({ close, open = true, id }: MyDrawerProps) {
   useEffect(() => {
     if (!open) return;
     moveFocus(focusEntry.current);
-    preparations.forEach((prepare) => prepare());
   }, [open]);
 
   const row = (

@@ -27,7 +27,7 @@ import { sizes } from '../../theme/sizes';
 import { texts } from '../../common/texts';
 import { AppBar } from '../../toolkit/appBar';
 import { AppBarAction } from '../../toolkit/button';
-import { MyDrawer, useWillPopCallback } from './drawer';
+import { drawerOpening, MyDrawer, useWillPopCallback } from './drawer';
 import { elevationStyle } from '../../toolkit/elevation';
 import { usePageFocus } from './pageFocus';
 import { useAppTheme, useIsDark } from '../../theme/themeHolder';
@@ -90,7 +90,10 @@ export function MainPageFrame({
     }, [statusColor, navBarColor, isDark]),
   );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => {
+    drawerOpening();
+    setDrawerOpen(true);
+  }, []);
   useEscapeKey(closeDrawer, drawerOpen);
   const reducedMotion = useReducedMotion();
   const drawerId = useId();
@@ -162,6 +165,7 @@ export function MainPageFrame({
                 expanded={drawerOpen}
                 controls={drawerId}
                 onPress={openDrawer}
+                onPressIn={drawerOpening}
               />
             }
             actions={actions?.(tint)}
