@@ -42,7 +42,8 @@ async function openBeforeScript(
     ...options,
     waitForHome: false,
     waitUntil: 'commit',
-    before: async (page) => {
+    before: async (page, context) => {
+      await options.before?.(page, context);
       await page.route(START_SCRIPT, (route) =>
         released ? route.continue() : void held.push(route),
       );
@@ -144,6 +145,80 @@ describe('the home page in the HTML', () => {
       background,
     );
     expect(drawer ? await drawerOpens(page) : await isDrawerOpen(page)).toBe(drawer);
+  });
+});
+
+describe("a talk's details in the HTML", () => {
+  const DETAILS = '#details-frame';
+
+  /** Waits until the details frame has drawn, its two fonts loaded. */
+  async function detailsDrawn(page: Page): Promise<void> {
+    await page.waitForFunction(async (frame) => {
+      if (document.querySelector(frame) === null) return false;
+      await Promise.all([
+        document.fonts.load('18px GoogleSans'),
+        document.fonts.load('24px MaterialIcons'),
+      ]);
+      return true;
+    }, DETAILS);
+  }
+
+  it.each([
+    [
+      "Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
+      { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true },
+    ],
+    [
+      'a short, wide window whose text scrolls (800 × 400)',
+      { viewport: { width: 800, height: 400 } },
+    ],
+  ])(
+    'paints before the app from the schedule, and %s shows not one pixel move as the app takes over',
+    async (_, options) => {
+      const { session, release } = await openBeforeScript({
+        ...options,
+        url: `${appUrl()}/schedule/190802`,
+      });
+      app = session;
+      const { page } = session;
+      await detailsDrawn(page);
+      expect(await page.locator('#root').innerHTML()).toBe('');
+      await visible(page.getByText('Git internals in 45 minutes')).waitFor();
+      const before = await page.screenshot();
+      await release();
+      await page.waitForFunction((frame) => document.querySelector(frame) === null, DETAILS);
+      await visible(page.getByTestId('level-bar').first()).waitFor();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      const after = await page.screenshot();
+      if (!after.equals(before)) {
+        const name = `details-frame-${options.viewport.width}x${options.viewport.height}`;
+        mkdirSync(ARTIFACTS, { recursive: true });
+        writeFileSync(path.join(ARTIFACTS, `${name}-frame.png`), before);
+        writeFileSync(path.join(ARTIFACTS, `${name}-app.png`), after);
+      }
+      expect(after.equals(before)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['an unknown id', '/schedule/no-such-talk', 'Schedule'],
+    ['a session whose card opens nothing', '/schedule/190807', 'Schedule'],
+  ])('%s draws nothing, and the app opens as without it', async (_, address, title) => {
+    const { session, release } = await openBeforeScript({
+      url: `${appUrl()}${address}`,
+      // Notes any frame ever drawn, however briefly.
+      before: async (page) => {
+        await page.addInitScript(`new MutationObserver(() => {
+          if (document.getElementById('details-frame')) window.__framed = true;
+        }).observe(document, { childList: true, subtree: true });`);
+      },
+    });
+    app = session;
+    const { page } = session;
+    await release();
+    await waitForPage(page, title);
+    await visible(page.getByTestId('session-card').first()).waitFor();
+    expect(await page.evaluate(() => '__framed' in window)).toBe(false);
   });
 });
 

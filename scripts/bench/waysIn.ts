@@ -5,7 +5,8 @@
 // a baseline export (BENCH_BASELINE_DIST) and Expo's blank app are measured in turn in each
 // round, medians of RUNS, and each way counts its document requests. Asserts nothing.
 // Run alone: npm run bench -- ways (BENCH_BASELINE_DIST adds another export built against the
-// same data port, measured in turn with it)
+// same data port, measured in turn with it; --ways=address keeps only the ways whose name holds
+// that text, beside the blank app, and leaves out the worker's and the Bold face's checks)
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -55,9 +56,11 @@ interface Way {
   readonly shows: string;
   /** Its document, whose own fetch is its floor (none: a floor of 0). */
   readonly document?: DocumentKind;
+  /** The same content as the page's own HTML draws it ahead of the app, if it does. */
+  readonly frame?: string;
 }
 
-const WAYS: readonly Way[] = [
+const ALL_WAYS: readonly Way[] = [
   {
     name: 'drawer "Schedule"',
     path: '/',
@@ -81,7 +84,13 @@ const WAYS: readonly Way[] = [
     document: 'sponsors',
   },
   { name: 'drawer "Team"', path: '/', entry: 'Team', shows: 'dev-card' },
-  { name: 'a talk address', path: '/schedule/190802', shows: 'level-bar', document: 'schedule' },
+  {
+    name: 'a talk address',
+    path: '/schedule/190802',
+    shows: 'level-bar',
+    document: 'schedule',
+    frame: '#details-frame .lb',
+  },
   {
     name: 'a speaker address',
     path: '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
@@ -89,6 +98,9 @@ const WAYS: readonly Way[] = [
     document: 'speakers',
   },
 ];
+
+const only = process.argv.find((arg) => arg.startsWith('--ways='))?.slice('--ways='.length);
+const WAYS = only ? ALL_WAYS.filter((way) => way.name.includes(only)) : ALL_WAYS;
 
 declare global {
   interface Window {
@@ -100,13 +112,13 @@ declare global {
 }
 
 /**
- * Runs in the page before its scripts: marks the frame in which an element with the test id is
- * first on screen, the press, and the latest largest-paint candidate. (Waiting from outside
+ * Runs in the page before its scripts: marks the frame in which an element with the test id (or
+ * the page's own copy of it) is first on screen, the press, and the latest largest-paint candidate. (Waiting from outside
  * would add the polling's own lag on a throttled page.)
  */
-function marker(testId: string): string {
-  const run = (id: string) => {
-    const selector = `[data-testid="${id}"]`;
+function marker(testId: string, frame?: string): string {
+  const run = (id: string, framed: string | undefined) => {
+    const selector = `[data-testid="${id}"]${framed ? `, ${framed}` : ''}`;
     const onScreen = () =>
       [...document.querySelectorAll(selector)].some((element) => {
         const box = element.getBoundingClientRect();
@@ -132,7 +144,7 @@ function marker(testId: string): string {
       if (last) window.__largestPaint = last.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   };
-  return `var __name = (f) => f;\n(${run.toString()})(${JSON.stringify(testId)});`;
+  return `var __name = (f) => f;\n(${run.toString()})(${JSON.stringify(testId)}, ${JSON.stringify(frame)});`;
 }
 
 interface WayRun {
@@ -142,12 +154,12 @@ interface WayRun {
   readonly requests: Readonly<Record<DocumentKind, number>>;
 }
 
-async function throttledPage(browser: Browser, testId: string | undefined) {
+async function throttledPage(browser: Browser, testId: string | undefined, frame?: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (testId) await page.addInitScript({ content: marker(testId) });
+  if (testId) await page.addInitScript({ content: marker(testId, frame) });
   const requests: Record<DocumentKind, number> = { schedule: 0, speakers: 0, sponsors: 0 };
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -169,7 +181,7 @@ async function appHome(page: Page): Promise<void> {
 }
 
 async function measureWay(browser: Browser, origin: string, way: Way): Promise<WayRun> {
-  const { page, requests, close } = await throttledPage(browser, way.shows);
+  const { page, requests, close } = await throttledPage(browser, way.shows, way.frame);
   try {
     await page.goto(new URL(way.path, origin).href, { timeout: WAY_TIMEOUT });
     if (way.entry) {
@@ -387,13 +399,13 @@ export async function benchWaysIn({ dir: appDir, dataPort }: BenchExport): Promi
     // Is the worker throttled? Its start under the browser's emulation and through the throttle.
     const script = workerScript(appDir);
     const worker = { emulated: [] as number[], throttled: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < (only ? 0 : 3); i++) {
       worker.emulated.push(await workerStart(browser, direct.url, script, true));
       worker.throttled.push(await workerStart(browser, sites[0]?.url ?? '', script, false));
     }
 
     const bold = { fetch: [] as number[], drawer: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < (only ? 0 : 3); i++) {
       const run = await boldAgainstDrawer(browser, sites[0]?.url ?? '', boldFace(appDir));
       bold.fetch.push(run.fetch);
       bold.drawer.push(run.drawer);
@@ -436,23 +448,26 @@ function report(
 ): void {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const latency = PROFILE.latencyMs;
-  console.log(
-    `Is the worker throttled? Its start (script fetched, first answer), medians of ${worker.emulated.length}, latency alone ${s(latency)}:`,
-  );
-  for (const [how, runs] of [
-    ["the browser's emulation on the page", worker.emulated],
-    ['the throttle, every request alike', worker.throttled],
-  ] as const) {
-    const ms = median(runs);
+  // Left out when only some ways are measured.
+  if (worker.emulated.length > 0) {
     console.log(
-      `  ${how}: ${s(ms)}${ms < latency ? '  (faster than the latency: not throttled)' : ''}`,
+      `Is the worker throttled? Its start (script fetched, first answer), medians of ${worker.emulated.length}, latency alone ${s(latency)}:`,
+    );
+    for (const [how, runs] of [
+      ["the browser's emulation on the page", worker.emulated],
+      ['the throttle, every request alike', worker.throttled],
+    ] as const) {
+      const ms = median(runs);
+      console.log(
+        `  ${how}: ${s(ms)}${ms < latency ? '  (faster than the latency: not throttled)' : ''}`,
+      );
+    }
+
+    const [boldFetch, drawerOpen] = [median(bold.fetch), median(bold.drawer)];
+    console.log(
+      `The Bold face, first drawn in the drawer's labels: its fetch ${s(boldFetch)}, the drawer open ${s(drawerOpen)} after the press: fetched at the press, it would come ${s(boldFetch - drawerOpen)} after the labels${boldFetch > drawerOpen ? ' (kept at start)' : ''}`,
     );
   }
-
-  const [boldFetch, drawerOpen] = [median(bold.fetch), median(bold.drawer)];
-  console.log(
-    `The Bold face, first drawn in the drawer's labels: its fetch ${s(boldFetch)}, the drawer open ${s(drawerOpen)} after the press: fetched at the press, it would come ${s(boldFetch - drawerOpen)} after the labels${boldFetch > drawerOpen ? ' (kept at start)' : ''}`,
-  );
 
   const blank = median(paints.get('blank') ?? []);
   console.log(

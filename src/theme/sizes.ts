@@ -24,3 +24,30 @@ export const homeSizes = {
   descriptionLineHeight: 21,
   lightBulbIcon: 20,
 } as const;
+
+/**
+ * A session's details page: its texts' sizes, the rows' icons and gaps, the level bars, and the
+ * bottom bar with the live-stream button docked in its notch. The web export draws the page's
+ * first frame from these too.
+ */
+export const sessionDetailsSizes = {
+  padding: 16,
+  headingFontSize: 30,
+  speakerFontSize: 25,
+  tagsFontSize: 20,
+  rowFontSize: 18,
+  /** Between the heading's lines of text. */
+  textGap: 8,
+  /** Above each row and the description. */
+  rowGap: 16,
+  icon: 24,
+  levelBarHeight: 18,
+  levelBarGap: 8,
+  barHeight: 40,
+  fabSize: 56,
+  fabMargin: 16,
+  /** The notch leaves a ring this wide around the docked button. */
+  notchMargin: 4,
+  barShadow: '0px -2px 10px rgba(0, 0, 0, 0.2)',
+  fabShadow: '0px 1px 4px rgba(0, 0, 0, 0.35)',
+} as const;

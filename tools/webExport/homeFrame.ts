@@ -33,6 +33,8 @@ import {
   EARLY_WORKER_FAILED,
 } from '../../src/platform/network/earlyRequests.web';
 import { exportedAssets, exportedFile, exportedScript } from './webHead';
+import { detailsFrameCss, detailsFrameScript } from './detailsFrame';
+import { BRAND_TEXT, css, NESTED_TEXT, px, TEXT, VIEW } from './frameStyles';
 
 /** Where the export's files are, as the page addresses them. */
 export interface FrameAssets {
@@ -64,74 +66,7 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-const css = (rules: Record<string, readonly string[]>) =>
-  Object.entries(rules)
-    .map(([selector, declarations]) => `${selector}{${declarations.join(';')}}`)
-    .join('');
-
 const F = `#${FIRST_FRAME_ID}`;
-const px = (n: number) => `${n}px`;
-
-// react-native-web's own base styles of a view, a text and a text inside a text.
-const VIEW = [
-  'align-content:flex-start',
-  'align-items:stretch',
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'display:flex',
-  'flex-basis:auto',
-  'flex-direction:column',
-  'flex-shrink:0',
-  'list-style:none',
-  'margin:0',
-  'min-height:0',
-  'min-width:0',
-  'padding:0',
-  'position:relative',
-  'text-decoration:none',
-  'z-index:0',
-];
-const TEXT = [
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'color:black',
-  'display:inline',
-  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-  'list-style:none',
-  'margin:0',
-  'padding:0',
-  'position:relative',
-  'text-align:start',
-  'text-decoration:none',
-  'white-space:pre-wrap',
-  'overflow-wrap:break-word',
-];
-const NESTED_TEXT = [
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'color:inherit',
-  'display:inline',
-  'font:inherit',
-  'list-style:none',
-  'margin:0',
-  'padding:0',
-  'position:relative',
-  'text-align:inherit',
-  'text-decoration:none',
-  'white-space:inherit',
-  'overflow-wrap:break-word',
-];
-/** The app's themed text: the brand face of the type scale's default entry, left to right. */
-const BRAND_TEXT = [
-  'text-align:left',
-  `font-weight:${TYPESCALE.default.fontWeight}`,
-  `letter-spacing:${px(TYPESCALE.default.letterSpacing)}`,
-  `font-family:${BRAND_FONT}`,
-  'direction:ltr',
-];
 
 /** The screen's height as the app reads it (whole pixels), and a share of it. */
 const SCREEN_HEIGHT = 'round(100dvh,1px)';
@@ -313,6 +248,12 @@ function aheadOfTheApp(
     ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
       `w.onerror=function(){w.${EARLY_WORKER_FAILED}=true};window.${EARLY_WORKER}=w}`
     : '';
+  // At a talk's address its details are drawn from the first of the schedule's requests.
+  const [schedule] = pageDocuments('Schedule').filter(fetched);
+  const details = schedule
+    ? `var m=/^\\/${MAIN_PATHS.Schedule}\\/([^/]+)\\/?$/.exec(p),id;try{id=m&&decodeURIComponent(m[1])}catch(e){}` +
+      `if(id&&sent[${JSON.stringify(schedule)}])${detailsFrameScript(`sent[${JSON.stringify(schedule)}][0]`, 'id')}`
+    : '';
   return (
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
@@ -321,7 +262,7 @@ function aheadOfTheApp(
     `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}${worker}` +
     `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
     // A failure is the app's to hear when it takes the request.
-    `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})})})()`
+    `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})});${details}})()`
   );
 }
 
@@ -361,7 +302,7 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
   const scripts = [...html.matchAll(APP_SCRIPT)].map(([, src]) => src ?? '');
   const head =
     `<style id="${PAGE_FONTS_ID}">${fonts}</style>` +
-    `<style>${frameCss()}</style>` +
+    `<style>${frameCss()}${detailsFrameCss()}</style>` +
     // Without scripts the app never comes: the page's own message shows instead of the frame.
     `<noscript><style>#${FIRST_FRAME_ID}{display:none}</style></noscript>` +
     `<script>${frameScript(baseUrl)}</script>`;
