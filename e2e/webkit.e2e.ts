@@ -9,6 +9,8 @@ import { serveStatic } from '../tools/servers/staticHost';
 import { readFocus } from '../tools/browser/focus';
 import { appUrl } from '../tools/browser/harness';
 import { event } from '../src/common/event';
+import { DETAILS_FRAME_DONE } from '../src/platform/app/firstFrame';
+import { detailsFrameScript } from '../tools/webExport/detailsFrame';
 import { FIRST_HALL, SECOND_HALL } from './computedColors';
 import { startRefusingData } from './refusingData';
 import { findWebKit, KEYS, WebKitSession, type ElementRef } from '../tools/browser/webkit';
@@ -235,6 +237,34 @@ describe('WebKit', () => {
     const frame = await session.settledScreenshot();
     // WebKit rasters the page in tiles, and the two page trees' tiles round blended edges a few
     // shades apart (1 to 3 seen, by machine); a moved box or a wrong colour differs by far more.
+    expect(await largestDifference(app, frame)).toBeLessThanOrEqual(8);
+  });
+
+  inWebKit(`draws a talk's details ahead of the app as the app draws them${skipped}`, async () => {
+    if (typeof tools === 'string') return;
+    session = await WebKitSession.start(tools);
+    await session.navigate(new URL('/schedule/190802', appUrl()).href);
+    await session.waitFor(
+      "return document.querySelector('[data-testid=\"level-bar\"]') && !document.getElementById('details-frame')",
+    );
+    const app = await session.settledScreenshot();
+    // The page's own drawing again, from the same schedule, over the app.
+    await session.execute(
+      `const [id] = arguments;
+      const url = performance.getEntriesByType('resource').find((e) => e.name.includes('/schedule.json')).name;
+      delete window.${DETAILS_FRAME_DONE};
+      ${detailsFrameScript('fetch(url)', 'id')}`,
+      '190802',
+    );
+    await session.waitFor(
+      `if (!document.getElementById('details-frame') || document.fonts.status !== 'loaded') return false;
+      if (window.framePainted === undefined) {
+        window.framePainted = false;
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.framePainted = true; }));
+      }
+      return window.framePainted;`,
+    );
+    const frame = await session.settledScreenshot();
     expect(await largestDifference(app, frame)).toBeLessThanOrEqual(8);
   });
 

@@ -11,7 +11,7 @@ import { LEVEL_BAR_TEXT, LEVEL_LABEL, sessionPlaceholders } from '../../src/comm
 import { toCss } from '../../src/theme/color';
 import { colors } from '../../src/theme/colors';
 import { brandTheme } from '../../src/theme/brandTheme';
-import { DESIGN_COLORS } from '../../src/theme/pageColors';
+import { DESIGN_COLORS } from '../../src/theme/designColors';
 import { sessionDetailsSizes as sized } from '../../src/theme/sizes';
 import { BRAND_TEXT, css, px, TEXT, VIEW } from './frameStyles';
 
