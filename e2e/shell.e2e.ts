@@ -170,6 +170,21 @@ describe('drawer and back', () => {
     expect(await drawerOpens(page)).toBe(true);
   });
 
+  it('a swipe while the drawer is still closing opens it again', async () => {
+    app = await openApp();
+    const { page } = app;
+    await mouseEdgeSwipe(page);
+    expect(await drawerOpens(page)).toBe(true);
+    await page.mouse.click(390, 400);
+    // Part way out: the closing drawer still covers the edge where the swipe starts.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+      return box !== undefined && box.x < 0 && box.right > 16;
+    });
+    await mouseEdgeSwipe(page);
+    expect(await drawerOpens(page)).toBe(true);
+  });
+
   it.each(['Home', 'Schedule'])(
     'a touch swipe from near the left edge opens the drawer on the %s page',
     async (title) => {

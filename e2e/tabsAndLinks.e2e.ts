@@ -278,9 +278,11 @@ describe('hall tabs', () => {
     await visible(page.getByRole('tab', { name: HALL_1 })).focus();
     await page.keyboard.press('ArrowRight');
     await hallInView(page, SECOND_HALL.roomId);
-    const samples = await page.evaluate(
-      () => (window as unknown as { samples: [number, number][] }).samples,
-    );
+    // Two more frames, so that the last sample shows what is on screen now.
+    const samples = await page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return (window as unknown as { samples: [number, number][] }).samples;
+    });
     const [start, end] = [samples[0], samples.at(-1)];
     if (!start || !end) throw new Error('No frames sampled');
     expect(start).not.toEqual(end);

@@ -5,6 +5,7 @@
 // run the same CommonJS build of the readers, as a bundle has them (tsx's own build calls
 // a getter for every imported name). Prints ratios beside their goals; asserts nothing.
 // Run alone: npm run bench -- data
+import { event } from '../../src/common/event';
 import { decodeText } from '../../src/platform/decoding/decode';
 import { nulLedDocument, scheduleDocument, speakersDocument } from './documents';
 import { PAST_GOAL } from './report';
@@ -40,7 +41,7 @@ function documents(): BenchDocument[] {
     add(', an exponent', text.replace('"sort": 1', '"sort": 1e0'), UNUSUAL_GOAL);
     add(
       ', a roomId past 2^53',
-      text.replace('"roomId": 7132', '"roomId": 9007199254740993'),
+      text.replace(`"roomId": ${event.halls[0].roomId}`, '"roomId": 9007199254740993'),
       UNUSUAL_GOAL,
     );
   }

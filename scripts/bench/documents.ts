@@ -1,5 +1,6 @@
 // Generated documents for the data benchmarks: a schedule of any size in the shape Sessionize
 // exports (with the keys the app ignores), deterministic so runs compare.
+import { event } from '../../src/common/event';
 
 const WORDS = [
   'kotlin',
@@ -24,7 +25,7 @@ function text(seed: number, words: number): string {
   return out.join(' ');
 }
 
-/** One group of `count` sessions over halls 7132 and 7133. */
+/** One group of `count` sessions over the event's two halls. */
 export function scheduleDocument(count: number): string {
   const sessions = [];
   for (let i = 0; i < count; i++) {
@@ -44,8 +45,8 @@ export function scheduleDocument(count: number): string {
         { id: 21260, name: 'Level', categoryItems: [{ id: 43750, name: 'Intermediate' }], sort: 2 },
       ],
       questionAnswers: [],
-      roomId: i % 2 === 0 ? 7132 : 7133,
-      room: i % 2 === 0 ? 'Quillon Hall 1' : 'Quillon Hall 2',
+      roomId: event.halls[i % 2 === 0 ? 0 : 1].roomId,
+      room: event.halls[i % 2 === 0 ? 0 : 1].title,
     });
   }
   return JSON.stringify([{ groupId: null, groupName: 'All', sessions }], null, 2);

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { event } from '../../src/common/event';
 import { venue } from '../../src/common/places';
 import { texts } from '../../src/common/texts';
 import { audit, type Finding } from '../../tools/browser/axe';
@@ -420,7 +421,7 @@ const organiser: Scene = {
     check('2.1.1', 'Enter opens the organiser entry (an anchor)', async () => {
       await openDrawer(page);
       await focusSettles(page, { drawer: true });
-      const entry = await tabUntil(page, (f) => f.inDrawer && f.label === 'Molvex Corvanta', 12);
+      const entry = await tabUntil(page, (f) => f.inDrawer && f.label === event.organiser.name, 12);
       if (!entry) return { pass: false, detail: 'not reached' };
       const opened = await enterOpensTab(page.context(), page);
       return {
@@ -447,7 +448,7 @@ function hallTabChecks(page: Page, config: Config): readonly Check[] {
       await page.keyboard.press('ArrowRight');
       const selected = await becomesSelected(tabList.nth(1));
       const f = await focusedElement(page);
-      const arrowed = f.label.includes('Hall 2') && selected;
+      const arrowed = f.label.includes(event.halls[1].title) && selected;
       await page.keyboard.press('Home');
       const h = await becomesSelected(tabList.nth(0));
       await page.keyboard.press('End');
@@ -506,7 +507,9 @@ function hallTabChecks(page: Page, config: Config): readonly Check[] {
 function sessionChecks(page: Page): readonly Check[] {
   const live = visible(page.getByRole('button', { name: 'Live Streaming' }));
   const close = visible(page.getByRole('button', { name: 'Close', exact: true }));
-  const message = visible(page.getByText('Live Streaming is disabled.', { exact: false }));
+  const message = visible(
+    page.getByText(event.liveStreamNotice.split('\n')[0] ?? '', { exact: false }),
+  );
   let opener: FocusedElement | null = null;
   let ringLive: Outcome = { pass: false };
   let dialogFocus: FocusedElement | undefined;
@@ -713,10 +716,10 @@ const reducedDrawer: Scene = {
 const reducedPagerAndDialog: Scene = {
   open: openAt('Schedule', { cards: true, reducedMotion: true }),
   checks: (page) => {
-    const hall = (n: number) =>
+    const hall = (n: 1 | 2) =>
       page
         .locator('[role="tab"]')
-        .filter({ hasText: `Hall ${n}`, visible: true })
+        .filter({ hasText: event.halls[n === 1 ? 0 : 1].title, visible: true })
         .first();
     return [
       check('2.3.3', 'Reduced motion: pager moves at once', async () => {
@@ -866,13 +869,13 @@ const countOf = (names: readonly string[], name: string) => names.filter((n) => 
 
 async function toSecondHall(page: Page): Promise<void> {
   await visible(page.getByRole('tab').nth(1)).click();
-  await visible(page.getByTestId('hall-7133').getByRole('button')).waitFor();
+  await visible(page.getByTestId(`hall-${event.halls[1].roomId}`).getByRole('button')).waitFor();
   await screenAtRest(page);
 }
 
 /** The first session of the second hall, whose details page the checks read. */
 async function toDetails(page: Page): Promise<void> {
-  await visible(page.getByTestId('hall-7133').getByRole('button')).click();
+  await visible(page.getByTestId(`hall-${event.halls[1].roomId}`).getByRole('button')).click();
   await visible(page.getByRole('button', { name: 'Live Streaming' })).waitFor();
   await screenAtRest(page);
 }

@@ -238,7 +238,7 @@ describe('the schedule', () => {
       },
     ]);
     expect(facts).toContain(
-      'room ids in the first group: 9 ×1, 501 ("North Hall" or "Hall N") ×2, 502 ("South Hall") ×1',
+      'room ids in the first group: 501 ("North Hall" or "Hall N") ×2, 502 ("South Hall") ×1, 9 ×1',
     );
   });
 

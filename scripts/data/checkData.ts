@@ -101,17 +101,18 @@ const quoted = (text: string) => JSON.stringify(text);
 const plural = (count: number, one: string, many = `${one}s`) =>
   `${count} ${count === 1 ? one : many}`;
 
-/** "value ×count" for every value, most frequent first. */
-function tally(values: readonly string[]): Record<string, number> {
+/**
+ * Each value with its count, most frequent first. Entries, not an object: an object would put
+ * number-like keys (room ids) in numeric order.
+ */
+function tally(values: readonly string[]): [value: string, count: number][] {
   const counts = new Map<string, number>();
   for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
-  return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]));
+  return [...counts].sort((a, b) => b[1] - a[1]);
 }
 
-const tallyText = (counts: Record<string, number>, shown = (value: string) => value) =>
-  Object.entries(counts)
-    .map(([value, count]) => `${shown(value)} ×${count}`)
-    .join(', ');
+const tallyText = (counts: readonly [string, number][], shown = (value: string) => value) =>
+  counts.map(([value, count]) => `${shown(value)} ×${count}`).join(', ');
 
 /** A check of one record: what the app does with the records it matches. */
 type Check<T> = readonly [what: string, test: (record: T) => boolean];
@@ -228,7 +229,13 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
   const rooms = tally(first.map((s) => (s.roomId === undefined ? 'none' : String(s.roomId))));
   const roomNames = roomNamesOf(first);
   const roomText = (id: string) => (roomNames.has(id) ? `${id} (${roomNames.get(id)})` : id);
-  const counts = { groups: groups.length, firstGroup: first.length, later, perHall, rooms };
+  const counts = {
+    groups: groups.length,
+    firstGroup: first.length,
+    later,
+    perHall,
+    rooms: Object.fromEntries(rooms),
+  };
   if (groups.length === 0) {
     return {
       facts: [],
@@ -259,7 +266,7 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     emptyPage =
       `both hall tabs would be blank: a tab lists the first group's sessions whose roomId is` +
       ` its hall number (${HALLS.join(' or ')}), and this first group has room ids` +
-      ` ${Object.keys(rooms).map(roomText).join(', ') || 'none'}; either set the app's hall numbers to room` +
+      ` ${rooms.map(([id]) => roomText(id)).join(', ') || 'none'}; either set the app's hall numbers to room` +
       ' ids of this document (`halls` in src/common/event.ts, then rebuild), or give each' +
       " session its hall's number as roomId";
   } else {
@@ -290,7 +297,7 @@ export function scheduleFindings(groups: readonly SessionResponse[]): Findings {
     `tags come from the second category (${tallyText(categoryNames(1)) || 'none'}),` +
       ` the level from the third (${tallyText(levels) || 'none'})`,
   );
-  for (const [name, count] of Object.entries(levels)) {
+  for (const [name, count] of levels) {
     if (LEVEL_LIKE.test(name)) continue;
     warnings.push(
       `the level is taken from the third category, ${name} (${plural(count, 'session')}), which does not` +

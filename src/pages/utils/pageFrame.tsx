@@ -136,7 +136,8 @@ export function MainPageFrame({
       onOpen={openDrawer}
       onClose={closeDrawer}
       reducedMotion={reducedMotion}
-      drawerStyle={[{ backgroundColor: background }, still]}
+      // A closing drawer takes no touches: a swipe at the edge it still covers opens it again.
+      drawerStyle={[{ backgroundColor: background }, still, !drawerOpen && styles.closedDrawer]}
       overlayStyle={still}
       renderDrawerContent={() => <MyDrawer close={closeDrawer} open={drawerOpen} id={drawerId} />}
     >
@@ -185,4 +186,5 @@ const styles = StyleSheet.create({
   appBar: { zIndex: 1 },
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { flex: 1 },
+  closedDrawer: { pointerEvents: 'none' },
 });
