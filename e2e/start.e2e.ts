@@ -148,50 +148,78 @@ describe('the home page in the HTML', () => {
   });
 });
 
-describe("a talk's details in the HTML", () => {
+describe("a talk's and a speaker's details in the HTML", () => {
   const DETAILS = '#details-frame';
 
-  /** Waits until the details frame has drawn, its two fonts loaded. */
+  /** Waits until the details frame has drawn: its fonts loaded, its pictures decoded. */
   async function detailsDrawn(page: Page): Promise<void> {
     await page.waitForFunction(async (frame) => {
-      if (document.querySelector(frame) === null) return false;
-      await Promise.all([
-        document.fonts.load('18px GoogleSans'),
-        document.fonts.load('24px MaterialIcons'),
-      ]);
+      const drawn = document.querySelector(frame);
+      if (drawn === null) return false;
+      await document.fonts.load('18px GoogleSans', drawn.textContent ?? '');
+      await document.fonts.load('24px MaterialIcons');
+      const pictures = [...drawn.querySelectorAll<HTMLElement>('.pic')].map((pic) => {
+        const image = new Image();
+        image.src = /url\("(.*)"\)/.exec(pic.style.backgroundImage)?.[1] ?? '';
+        return image.decode();
+      });
+      await Promise.all(pictures);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return true;
     }, DETAILS);
   }
 
+  const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true };
+  const WIDE = { viewport: { width: 800, height: 400 } };
   it.each([
     [
-      "Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
-      { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true },
+      "a talk, on Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
+      '/schedule/190802',
+      'Git internals in 45 minutes',
+      'level-bar',
+      PHONE,
     ],
     [
-      'a short, wide window whose text scrolls (800 × 400)',
-      { viewport: { width: 800, height: 400 } },
+      'a talk, in a short, wide window whose text scrolls (800 × 400)',
+      '/schedule/190802',
+      'Git internals in 45 minutes',
+      'level-bar',
+      WIDE,
+    ],
+    [
+      "a speaker with a photo and two links, on Lighthouse's phone",
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+      'Łucja Wróblewska',
+      'speaker-name',
+      PHONE,
+    ],
+    [
+      'a speaker, in a short, wide window (800 × 400)',
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+      'Łucja Wróblewska',
+      'speaker-name',
+      WIDE,
     ],
   ])(
-    'paints before the app from the schedule, and %s shows not one pixel move as the app takes over',
-    async (_, options) => {
+    '%s: paints before the app from its document, and not one pixel moves as the app takes over',
+    async (_, address, heading, appPart, options) => {
       const { session, release } = await openBeforeScript({
         ...options,
-        url: `${appUrl()}/schedule/190802`,
+        url: `${appUrl()}${address}`,
       });
       app = session;
       const { page } = session;
       await detailsDrawn(page);
       expect(await page.locator('#root').innerHTML()).toBe('');
-      await visible(page.getByText('Git internals in 45 minutes')).waitFor();
+      await visible(page.getByText(heading)).waitFor();
       const before = await page.screenshot();
       await release();
       await page.waitForFunction((frame) => document.querySelector(frame) === null, DETAILS);
-      await visible(page.getByTestId('level-bar').first()).waitFor();
+      await visible(page.getByTestId(appPart).first()).waitFor();
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
       const after = await page.screenshot();
       if (!after.equals(before)) {
-        const name = `details-frame-${options.viewport.width}x${options.viewport.height}`;
+        const name = `details-frame-${appPart}-${options.viewport.width}x${options.viewport.height}`;
         mkdirSync(ARTIFACTS, { recursive: true });
         writeFileSync(path.join(ARTIFACTS, `${name}-frame.png`), before);
         writeFileSync(path.join(ARTIFACTS, `${name}-app.png`), after);
@@ -201,9 +229,10 @@ describe("a talk's details in the HTML", () => {
   );
 
   it.each([
-    ['an unknown id', '/schedule/no-such-talk', 'Schedule'],
-    ['a session whose card opens nothing', '/schedule/190807', 'Schedule'],
-  ])('%s draws nothing, and the app opens as without it', async (_, address, title) => {
+    ['an unknown talk', '/schedule/no-such-talk', 'Schedule', 'session-card'],
+    ['a session whose card opens nothing', '/schedule/190807', 'Schedule', 'session-card'],
+    ['an unknown speaker', '/speakers/nobody', 'Speakers', 'speaker-card'],
+  ])('%s draws nothing, and the app opens as without it', async (_, address, title, card) => {
     const { session, release } = await openBeforeScript({
       url: `${appUrl()}${address}`,
       // Notes any frame ever drawn, however briefly.
@@ -217,7 +246,7 @@ describe("a talk's details in the HTML", () => {
     const { page } = session;
     await release();
     await waitForPage(page, title);
-    await visible(page.getByTestId('session-card').first()).waitFor();
+    await visible(page.getByTestId(card).first()).waitFor();
     expect(await page.evaluate(() => '__framed' in window)).toBe(false);
   });
 });

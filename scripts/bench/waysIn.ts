@@ -96,6 +96,7 @@ const ALL_WAYS: readonly Way[] = [
     path: '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
     shows: 'speaker-name',
     document: 'speakers',
+    frame: '#details-frame .name',
   },
 ];
 
@@ -152,6 +153,8 @@ interface WayRun {
   readonly ms: number;
   /** Document requests made on the way, by document. */
   readonly requests: Readonly<Record<DocumentKind, number>>;
+  /** The page's largest paint once the way is over, from navigation start. */
+  readonly largestPaint: number;
 }
 
 async function throttledPage(browser: Browser, testId: string | undefined, frame?: string) {
@@ -198,10 +201,26 @@ async function measureWay(browser: Browser, origin: string, way: Way): Promise<W
       pressAt: window.__pressAt ?? NaN,
     }));
     await page.waitForLoadState('networkidle');
-    return { ms: shown - (way.entry ? pressAt : 0), requests: { ...requests } };
+    return {
+      ms: shown - (way.entry ? pressAt : 0),
+      requests: { ...requests },
+      largestPaint: await lastLargestPaint(page),
+    };
   } finally {
     await close();
   }
+}
+
+/** The page's latest largest-paint candidate: two frames on, the last one is in. */
+function lastLargestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done(window.__largestPaint ?? NaN)),
+        ),
+      ),
+  );
 }
 
 /** The largest paint of a home page (the app's or the blank app's), from navigation start. */
@@ -211,15 +230,7 @@ async function largestPaint(browser: Browser, origin: string, app: boolean): Pro
     await page.goto(`${origin}/`, { timeout: WAY_TIMEOUT });
     if (app) await appHome(page);
     await page.waitForLoadState('networkidle');
-    // Two frames on, the last candidate is in.
-    return await page.evaluate(
-      () =>
-        new Promise<number>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => done(window.__largestPaint ?? NaN)),
-          ),
-        ),
-    );
+    return await lastLargestPaint(page);
   } finally {
     await close();
   }
@@ -506,6 +517,16 @@ function report(
     console.log(
       `  ${way.name.padEnd(24)}${(way.document ? s(floor) : '-').padStart(9)}${cells}   ${goal}${met ? '' : `  ${PAST_GOAL}`}`,
     );
+  }
+  for (const way of WAYS.filter((w) => w.entry === undefined)) {
+    const cells = sites
+      .map((site) => {
+        const runs = ways.get(`${site.name}/${way.name}`) ?? [];
+        const ms = median(runs.map((run) => run.largestPaint));
+        return `${site.name} ${s(ms)} ${(ms / blank).toFixed(2)}×`;
+      })
+      .join(', ');
+    console.log(`  ${way.name}, its largest paint: ${cells}`);
   }
   console.log(
     '  (an address from navigation start, beside the blank app; a drawer page from the press, past its floor, the document\'s own fetch on the profile; "Nr": its document\'s requests, two per schedule page)',

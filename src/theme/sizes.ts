@@ -6,6 +6,7 @@ export const sizes = {
   cardBorderWidth: 0.2,
   cardMarginHorizontal: 10,
   cardMarginVertical: 6,
+  cardWebShadow: '0px 3px 5px rgba(0, 0, 0, 0.25)',
   progressStrokeWidth: 4,
 } as const;
 
@@ -50,4 +51,22 @@ export const sessionDetailsSizes = {
   notchMargin: 4,
   barShadow: '0px -2px 10px rgba(0, 0, 0, 0.2)',
   fabShadow: '0px 1px 4px rgba(0, 0, 0, 0.35)',
+} as const;
+
+/** A speaker's profile: one card round the photo, name, tagline, bio and link buttons. */
+export const speakerDetailsSizes = {
+  photoRadius: 50,
+  cardMargin: 18,
+  /** Added above and below the card. */
+  cardExtraVerticalMargin: 10,
+  columnPaddingTop: 8,
+  nameFontSize: 22,
+  nameMarginTop: 8,
+  taglineFontSize: 14,
+  bioFontSize: 14,
+  bioMarginTop: 8,
+  bioMarginBottom: 5,
+  /** Keeps the texts off the card's rounded edge. */
+  textInset: 16,
+  linkIcon: 24,
 } as const;

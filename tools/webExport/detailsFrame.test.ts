@@ -2,10 +2,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { event } from '../../src/common/event';
-import { parseSessionResponse } from '../../src/data/readers';
+import { speakerLimits } from '../../src/common/limits';
+import { parseSessionResponse, parseSpeakers } from '../../src/data/readers';
 import { litLevelBars } from '../../src/pages/sessionDetails';
 import { linkedSession } from '../../src/pages/scheduleHalls';
-import { sessionFrameSource, type FrameTexts } from './detailsFrame';
+import { speakerDetailsParams } from '../../src/pages/utils/speakerCards';
+import { shorten } from '../../src/pages/utils/text';
+import {
+  sessionFrameSource,
+  speakerFrameSource,
+  type FrameTexts,
+  type SpeakerFrameTexts,
+} from './detailsFrame';
 
 const frameTexts = new Function(`return ${sessionFrameSource()}`)() as (
   document: unknown,
@@ -114,5 +122,79 @@ describe("the talk's details the page draws ahead of the app", () => {
     // Most open, some do not.
     expect(opened).toBeGreaterThan(3);
     expect(opened).toBeLessThan(ids.length);
+  });
+});
+
+const speakerTexts = new Function(`return ${speakerFrameSource()}`)() as (
+  document: unknown,
+  id: string,
+) => SpeakerFrameTexts | null;
+
+const speaker = (fields: Record<string, unknown>) => ({
+  id: 'p1',
+  fullName: 'Ada Lovelace',
+  tagLine: 'Engines',
+  bio: 'Notes.',
+  profilePicture: 'https://photos.example/ada.png',
+  links: [{ title: 'Twitter', url: 'https://t.example/ada' }, { url: 'https://ada.example/' }],
+  ...fields,
+});
+
+describe("the speaker's profile the page draws ahead of the app", () => {
+  it.each([
+    [
+      'its texts, photo and link titles',
+      [speaker({ id: 'p0' }), speaker({}), speaker({ fullName: 'later' })],
+      {
+        texts: ['Ada Lovelace', 'Engines', 'Notes.'],
+        photo: 'https://photos.example/ada.png',
+        links: ['Twitter', ''],
+      },
+    ],
+    [
+      'unset texts empty; a long name shortened as the profile shortens it',
+      [
+        speaker({
+          fullName: 'n'.repeat(41),
+          tagLine: null,
+          bio: undefined,
+          profilePicture: null,
+          links: [],
+        }),
+      ],
+      { texts: [`${'n'.repeat(37)}...`, '', ''], photo: '', links: [] },
+    ],
+  ])('%s', (_, document, drawn) => {
+    expect(speakerTexts(document, 'p1')).toEqual(drawn);
+  });
+
+  it.each([
+    ['an unknown id', [speaker({})], 'p2'],
+    ['an id the reader leaves aside (a number)', [speaker({ id: 7 })], '7'],
+    ['a NUL-led id', [speaker({ id: '\u0000p1' })], '\u0000p1'],
+    ['a name that is not a text', [speaker({ fullName: ['Ada'] })], 'p1'],
+    ['links that are not a list', [speaker({ links: {} })], 'p1'],
+    ['a document that is not a list', { speakers: [speaker({})] }, 'p1'],
+  ])('draws nothing for %s', (_, document, id) => {
+    expect(speakerTexts(document, id)).toBeNull();
+  });
+
+  it("finds what the speakers page opens, with its texts, for every speaker of the demo's list", () => {
+    const text = readFileSync(path.join(__dirname, '../../demo/speakers.json'), 'utf8');
+    const read = parseSpeakers(text);
+    const document: unknown = JSON.parse(text);
+    for (const { id } of [...read, { id: 'nobody' }]) {
+      if (id === undefined) continue;
+      const found = read.find((s) => s.id === id);
+      const drawn = speakerTexts(document, id);
+      expect(drawn === null).toBe(found === undefined);
+      if (!found || !drawn) continue;
+      const params = speakerDetailsParams(found);
+      expect(drawn).toEqual({
+        texts: [shorten(params.name, speakerLimits.name), params.company, params.bio],
+        photo: params.imgURL,
+        links: params.links.map((link) => link.title ?? ''),
+      });
+    }
   });
 });

@@ -8,11 +8,18 @@ import { DARK_PREFERENCE_KEY } from '../../src/platform/app/preferenceKeys';
 import { ICON_FONT, glyphText } from '../../src/platform/fonts/iconFont';
 import { event } from '../../src/common/event';
 import { LEVEL_BAR_TEXT, LEVEL_LABEL, sessionPlaceholders } from '../../src/common/texts';
+import { speakerLimits } from '../../src/common/limits';
+import { LINK_ICONS, OTHER_LINK_ICON, type LinkIconFile } from '../../src/common/linkIcons';
 import { toCss } from '../../src/theme/color';
 import { colors } from '../../src/theme/colors';
 import { brandTheme } from '../../src/theme/brandTheme';
 import { DESIGN_COLORS } from '../../src/theme/designColors';
-import { sessionDetailsSizes as sized } from '../../src/theme/sizes';
+import {
+  sessionDetailsSizes as sized,
+  sizes,
+  speakerDetailsSizes as profile,
+} from '../../src/theme/sizes';
+import { iconButtonSizes } from '../../src/theme/toolkitSizes';
 import { BRAND_TEXT, css, px, TEXT, VIEW } from './frameStyles';
 
 const D = `#${DETAILS_FRAME_ID}`;
@@ -77,12 +84,13 @@ function frameHtml(): string {
   );
 }
 
-/** The details page's look in the light brightness, as the app lays it out. */
+/** The details pages' look in the light brightness, as the app lays them out. */
 export function detailsFrameCss(): string {
   const background = toCss(brandTheme('light').backgroundColor);
   const main = toCss(colors.black);
   const secondary = toCss(colors.grey600);
   const notch = sized.fabSize + 2 * sized.notchMargin;
+  const linkBox = profile.linkIcon + 2 * iconButtonSizes.padding;
   return css({
     [`${D},${D} .v`]: VIEW,
     [`${D} .t,${D} .glyph`]: TEXT,
@@ -159,28 +167,193 @@ export function detailsFrameCss(): string {
       `background-color:${toCss(DESIGN_COLORS.brandMark)}`,
       `box-shadow:${sized.fabShadow}`,
     ],
+    // A speaker's profile.
+    [`${D} .card-box`]: ['flex:1 1 0%'],
+    [`${D} .card`]: [
+      'flex-grow:1',
+      `margin:${px(profile.cardMargin + profile.cardExtraVerticalMargin)} ${px(profile.cardMargin)}`,
+      `border-radius:${px(sizes.cardRadius)}`,
+      `border-width:${px(sizes.cardBorderWidth)}`,
+      `border-color:${toCss(colors.white)}`,
+      `background-color:${background}`,
+      `box-shadow:${sizes.cardWebShadow}`,
+      'overflow:hidden',
+    ],
+    [`${D} .column`]: [
+      'flex:1 1 0%',
+      'align-items:center',
+      `padding-top:${px(profile.columnPaddingTop)}`,
+    ],
+    [`${D} .photo,${D} .photo-image`]: [
+      `width:${px(2 * profile.photoRadius)}`,
+      `height:${px(2 * profile.photoRadius)}`,
+      `border-radius:${px(profile.photoRadius)}`,
+      'overflow:hidden',
+    ],
+    [`${D} .photo`]: [
+      `background-color:${toCss(colors.photoFill)}`,
+      'align-items:center',
+      'justify-content:center',
+    ],
+    [`${D} .pic`]: [
+      'position:absolute',
+      'inset:0',
+      'width:100%',
+      'height:100%',
+      'z-index:-1',
+      'background-position:center',
+      'background-repeat:no-repeat',
+      'background-size:cover',
+    ],
+    [`${D} .name,${D} .tagline`]: ['text-align:center', `padding:0 ${px(profile.textInset)}`],
+    [`${D} .name`]: [
+      `font-size:${px(profile.nameFontSize)}`,
+      `margin-top:${px(profile.nameMarginTop)}`,
+      `color:${main}`,
+    ],
+    [`${D} .tagline`]: [
+      `font-size:${px(profile.taglineFontSize)}`,
+      `color:${toCss(DESIGN_COLORS.brandText)}`,
+    ],
+    [`${D} .bio`]: [
+      'flex:1 1 0%',
+      'align-self:stretch',
+      `margin:${px(profile.bioMarginTop)} 0 ${px(profile.bioMarginBottom)}`,
+      'overflow-x:hidden',
+      'overflow-y:auto',
+      'overscroll-behavior:none',
+      'transform:translateZ(0)',
+    ],
+    [`${D} .bio-content`]: [`padding:0 ${px(profile.textInset)}`],
+    [`${D} .bio-text`]: [`font-size:${px(profile.bioFontSize)}`, `color:${secondary}`],
+    [`${D} .links`]: [
+      'flex-grow:0',
+      'flex-shrink:1',
+      'align-self:stretch',
+      'flex-direction:row',
+      'overflow-x:auto',
+      'overflow-y:hidden',
+      'transform:translateZ(0)',
+      'scrollbar-width:none',
+    ],
+    [`${D} .links::-webkit-scrollbar`]: ['display:none'],
+    [`${D} .link-row`]: ['flex-direction:row', 'flex-grow:1', 'justify-content:center'],
+    [`${D} .link,${D} .link-press`]: [`border-radius:${px(linkBox / 2)}`, 'overflow:hidden'],
+    [`${D} .link`]: [`width:${px(linkBox)}`, `height:${px(linkBox)}`],
+    [`${D} .link-press`]: ['flex-grow:1', 'align-items:center', 'justify-content:center'],
+    [`${D} .disc,${D} .link-icon`]: [
+      `width:${px(profile.linkIcon)}`,
+      `height:${px(profile.linkIcon)}`,
+    ],
+    [`${D} .disc`]: [
+      `border-radius:${px(profile.linkIcon / 2)}`,
+      `background-color:${toCss(colors.brand)}`,
+    ],
+    [`${D} .link-icon`]: ['overflow:hidden'],
   });
 }
 
 /**
- * The start script's part at a talk's address (`id`, read from the path), given the early
- * schedule request: draws the frame from its answer, unless the app is done with it by then, a
- * dark brightness is stored or the browser's text size is larger than its default (the app draws
+ * The start script's part at a details address (`id`, read from the path), given the early
+ * request of the page's document: draws the frame from its answer (`find` reads the texts,
+ * `fill` writes them into the page `html`), unless the app is done with it by then, a dark
+ * brightness is stored or the browser's text size is larger than its default (the app draws
  * those otherwise). Leaving the address first (back) takes the frame away.
  */
-export function detailsFrameScript(request: string, id: string): string {
+function framedScript(request: string, id: string, find: string, html: string, fill: string) {
   return (
     `(function(){try{var k=localStorage.getItem(${JSON.stringify(DARK_PREFERENCE_KEY)})}catch(e){return}` +
     `if((k!==null&&k!=="false")||parseFloat(getComputedStyle(document.documentElement).fontSize)>16)return;` +
     `${request}.then(function(r){if(r.ok)return r.clone().json()}).then(function(d){` +
-    `var x=d&&(${sessionFrameSource()})(d,${id});if(!x||window.${DETAILS_FRAME_DONE})return;` +
-    `var f=document.createElement("div");f.id="${DETAILS_FRAME_ID}";f.innerHTML=${JSON.stringify(frameHtml())};` +
-    `var s=f.querySelectorAll(".${SLOT}"),b=f.querySelectorAll(".lb");` +
-    `x.texts.forEach(function(v,i){s[i].textContent=v});` +
-    `if(x.texts[2]==="")s[2].remove();` +
-    `for(var i=0;i<x.lit;i++)b[i].classList.add("lit");` +
-    `document.body.appendChild(f);` +
+    `var x=d&&(${find})(d,${id});if(!x||window.${DETAILS_FRAME_DONE})return;` +
+    `var f=document.createElement("div");f.id="${DETAILS_FRAME_ID}";f.innerHTML=${JSON.stringify(html)};` +
+    `var s=f.querySelectorAll(".${SLOT}");x.texts.forEach(function(v,i){s[i].textContent=v});` +
+    `${fill}document.body.appendChild(f);` +
     `addEventListener("popstate",function(){f.remove()})` +
     `}).catch(function(){})})()`
+  );
+}
+
+/** A talk's details, from the early schedule request. */
+export function detailsFrameScript(request: string, id: string): string {
+  return framedScript(
+    request,
+    id,
+    sessionFrameSource(),
+    frameHtml(),
+    `if(x.texts[2]==="")s[2].remove();` +
+      `for(var i=0,b=f.querySelectorAll(".lb");i<x.lit;i++)b[i].classList.add("lit");`,
+  );
+}
+
+/** What a speaker's profile draws, as `speakerFrameSource` finds it. */
+export interface SpeakerFrameTexts {
+  /** Name (shortened as the profile shortens it), tagline and bio. */
+  readonly texts: readonly [string, string, string];
+  /** The photo's address; empty for none. */
+  readonly photo: string;
+  /** Each link's title, in order: it chooses the icon. */
+  readonly links: readonly string[];
+}
+
+/**
+ * The source of a function of the speakers document (as JSON.parse gives it) and an id: the
+ * first speaker of that id, as the speakers page finds it, with the texts its profile draws;
+ * null for none, or where a value the app's reader would not take as a text stands in the way.
+ */
+export function speakerFrameSource(): string {
+  const limit = speakerLimits.name;
+  return (
+    `function(d,id){try{if(!Array.isArray(d)||id.charCodeAt(0)===0)return null;` +
+    `var t=function(v){if(v==null)return"";if(typeof v!=="string")throw 0;return v};` +
+    `for(var i=0;i<d.length;i++){var s=d[i];if(s.id!==id)continue;` +
+    `if(!Array.isArray(s.links))return null;var n=t(s.fullName);` +
+    `return{texts:[n.length>${limit}?n.substring(0,${limit - 3})+"...":n,t(s.tagLine),t(s.bio)],` +
+    `photo:t(s.profilePicture),links:s.links.map(function(l){return t(l.title)})}}` +
+    `}catch(e){}return null}`
+  );
+}
+
+/** An image as react-native-web draws one: its box, and the picture as the box's background. */
+const PICTURE = '<div class="v pic"></div>';
+
+function speakerHtml(): string {
+  return (
+    `<div class="v card-box"><div class="v card"><div class="v column">` +
+    `<div class="v photo"></div>` +
+    text(`name ${SLOT}`) +
+    text(`tagline ${SLOT}`) +
+    `<div class="v bio"><div class="v bio-content">${text(`bio-text ${SLOT}`)}</div></div>` +
+    `<div class="v links"><div class="v link-row"></div></div>` +
+    `</div></div></div>`
+  );
+}
+
+/** A speaker's profile, from the early speakers request; `icons`: the link icons' addresses. */
+export function speakerFrameScript(
+  request: string,
+  id: string,
+  icons: Readonly<Record<LinkIconFile, string>>,
+): string {
+  const titled = Object.fromEntries(
+    Object.entries(LINK_ICONS).map(([title, file]) => [title, icons[file]]),
+  );
+  // Remote addresses go into a style through the DOM, as react-native-web writes them.
+  const picture = (box: string, url: string) =>
+    `${box}.innerHTML=${JSON.stringify(PICTURE)};${box}.firstChild.style.backgroundImage='url("'+${url}+'")';`;
+  return framedScript(
+    request,
+    id,
+    speakerFrameSource(),
+    speakerHtml(),
+    `if(x.photo){var p=document.createElement("div");p.className="v photo-image";` +
+      `${picture('p', 'x.photo')}f.querySelector(".photo").appendChild(p)}` +
+      `var I=${JSON.stringify(titled)},row=f.querySelector(".link-row");` +
+      `x.links.forEach(function(l){var own=Object.prototype.hasOwnProperty.call(I,l),` +
+      `c=document.createElement("div"),a=document.createElement("div"),m=document.createElement("div");` +
+      `c.className="v link";a.className="v link-press";m.className="v link-icon";` +
+      `${picture('m', `(own?I[l]:${JSON.stringify(icons[OTHER_LINK_ICON])})`)}` +
+      `if(own)a.appendChild(m);else{var disc=document.createElement("div");disc.className="v disc";disc.appendChild(m);a.appendChild(disc)}` +
+      `c.appendChild(a);row.appendChild(c)});`,
   );
 }

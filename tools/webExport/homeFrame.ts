@@ -33,7 +33,8 @@ import {
   EARLY_WORKER_FAILED,
 } from '../../src/platform/network/earlyRequests.web';
 import { exportedAssets, exportedFile, exportedScript } from './webHead';
-import { detailsFrameCss, detailsFrameScript } from './detailsFrame';
+import { detailsFrameCss, detailsFrameScript, speakerFrameScript } from './detailsFrame';
+import type { LinkIconFile } from '../../src/common/linkIcons';
 import { BRAND_TEXT, css, NESTED_TEXT, px, TEXT, VIEW } from './frameStyles';
 
 /** Where the export's files are, as the page addresses them. */
@@ -44,6 +45,8 @@ export interface FrameAssets {
   readonly laterPages?: string;
   /** The reader worker's script, which a data page's address starts at once. */
   readonly readerWorker?: string;
+  /** The speakers' link icons, which a speaker's address draws ahead of the app. */
+  readonly linkIcons?: Readonly<Record<LinkIconFile, string>>;
   /** The document addresses the app's script fetches: the page sends only those early. */
   readonly fetched?: (url: string) => boolean;
 }
@@ -238,7 +241,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  */
 function aheadOfTheApp(
   baseUrl: string,
-  { laterPages, readerWorker, fetched = () => true }: FrameAssets,
+  { laterPages, readerWorker, linkIcons, fetched = () => true }: FrameAssets,
 ): string {
   const preload = laterPages
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(laterPages)};document.head.appendChild(l);`
@@ -248,12 +251,22 @@ function aheadOfTheApp(
     ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
       `w.onerror=function(){w.${EARLY_WORKER_FAILED}=true};window.${EARLY_WORKER}=w}`
     : '';
-  // At a talk's address its details are drawn from the first of the schedule's requests.
-  const [schedule] = pageDocuments('Schedule').filter(fetched);
-  const details = schedule
-    ? `var m=/^\\/${MAIN_PATHS.Schedule}\\/([^/]+)\\/?$/.exec(p),id;try{id=m&&decodeURIComponent(m[1])}catch(e){}` +
-      `if(id&&sent[${JSON.stringify(schedule)}])${detailsFrameScript(`sent[${JSON.stringify(schedule)}][0]`, 'id')}`
-    : '';
+  // At a talk's or a speaker's address its page is drawn from the first of its document's
+  // requests.
+  const atDetails = (page: MainPage, draw: (request: string) => string) => {
+    const [url] = pageDocuments(page).filter(fetched);
+    if (!url) return '';
+    const request = `sent[${JSON.stringify(url)}]`;
+    return (
+      `(function(){var m=/^\\/${MAIN_PATHS[page]}\\/([^/]+)\\/?$/.exec(p),id;try{id=m&&decodeURIComponent(m[1])}catch(e){}` +
+      `if(id&&${request})${draw(`${request}[0]`)}})();`
+    );
+  };
+  const details =
+    atDetails('Schedule', (request) => detailsFrameScript(request, 'id')) +
+    (linkIcons
+      ? atDetails('Speakers', (request) => speakerFrameScript(request, 'id', linkIcons))
+      : '');
   return (
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
@@ -313,6 +326,19 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
     .replace('</body>', `<script>${startScript(scripts, baseUrl, assets)}</script></body>`);
 }
 
+/** The addresses of an export's link icons. */
+export function exportedLinkIcons(outDir: string): Record<LinkIconFile, string> {
+  const address = exportedAssets(outDir);
+  const icon = (file: LinkIconFile) => address(new RegExp(`^${file}\\.[0-9a-f]+\\.png$`));
+  return {
+    blogging: icon('blogging'),
+    domain: icon('domain'),
+    linkedin: icon('linkedin'),
+    twitter: icon('twitter'),
+    worldwide: icon('worldwide'),
+  };
+}
+
 /** Draws the home page's first frame into an export's page. */
 export function addHomeFrame(outDir: string, baseUrl: string): void {
   const page = path.join(outDir, 'index.html');
@@ -324,6 +350,7 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
     ]),
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
+  const linkIcons = exportedLinkIcons(outDir);
   const laterPages = exportedScript(outDir, /^laterPagesChunk-[0-9a-f]+\.js$/);
   const readerWorker = exportedScript(outDir, /^readerWorker-[0-9a-f]+\.js$/);
   // The addresses this step sees may not be the build's (set in a file only Expo read): the
@@ -337,6 +364,7 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
       fonts,
       laterPages,
       readerWorker,
+      linkIcons,
       fetched,
     }),
   );
