@@ -249,6 +249,34 @@ describe("a talk's and a speaker's details in the HTML", () => {
     await visible(page.getByTestId(card).first()).waitFor();
     expect(await page.evaluate(() => '__framed' in window)).toBe(false);
   });
+  it("a talk whose page's code cannot be fetched: the error page, not the frame", async () => {
+    // The schedule answers only once the error page shows: too late to draw anything.
+    const held: Route[] = [];
+    let holding = true;
+    app = await openApp({
+      url: `${appUrl()}/schedule/190802`,
+      waitForHome: false,
+      before: async (page) => {
+        await page.route(PAGES_CHUNK, (route) => route.abort('internetdisconnected'));
+        await page.route(/\/schedule\.json/, (route) =>
+          holding ? void held.push(route) : route.continue(),
+        );
+      },
+    });
+    const { page } = app;
+    await visible(page.getByText(/Can't reach the servers/)).waitFor();
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/schedule.json'))
+          .length === 2,
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.locator(DETAILS).count()).toBe(0);
+  });
 });
 
 describe('the keyboard in the first frame', () => {
