@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
 import { dropDetailsFrame } from '../platform/app/detailsFrame';
-import { LOGO_WAIT_MS } from '../platform/app/firstFrame';
+import { PICTURES_WAIT_MS } from '../platform/app/firstFrame';
 import { LINK_ICONS, OTHER_LINK_ICON, type LinkIconFile } from '../common/linkIcons';
 import { focusTargetProps } from '../platform/accessibility/focus';
 import { debugLog } from '../platform/network/log';
@@ -138,7 +138,7 @@ export function SpeakerDetails() {
     if (drawing <= 0) dropDetailsFrame();
   }, [drawing]);
   useEffect(() => {
-    const timer = setTimeout(dropDetailsFrame, LOGO_WAIT_MS);
+    const timer = setTimeout(dropDetailsFrame, PICTURES_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

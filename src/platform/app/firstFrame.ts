@@ -23,3 +23,6 @@ export const DETAILS_FRAME_ID = 'details-frame';
 
 /** Set on the window once the app has no more use for that frame: a late answer draws none. */
 export const DETAILS_FRAME_DONE = '__veloconFrameDone';
+
+/** However long a profile's photo and icons take, its page takes the frame's place after this long. */
+export const PICTURES_WAIT_MS = 3000;
