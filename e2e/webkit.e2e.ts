@@ -297,12 +297,13 @@ describe('WebKit', () => {
         return window.framePainted;`,
       );
       const frame = await session.settledScreenshot();
-      // As the home frame's, a few shades of tile rounding; the photo's round clip and the card's
-      // corner shadow, rastered in another layer, also blend a score of edge pixels a little
-      // further apart. A moved box or a wrong colour differs in thousands.
+      // As the home frame's, a few shades of tile rounding; the round edges (the live-stream
+      // button and its notch, the photo, the card's corner shadow), rastered in another layer,
+      // blend up to a few hundred edge pixels by up to about 50 shades, differently from run to
+      // run. A box moved by a pixel or a wrong colour differs by far more (200 and up).
       const { largest, beyond } = await differences(app, frame, 8);
       expect(largest).toBeLessThanOrEqual(64);
-      expect(beyond).toBeLessThanOrEqual(40);
+      expect(beyond).toBeLessThanOrEqual(400);
     },
   );
 
