@@ -45,7 +45,8 @@ async function openBeforeScript(
     ...options,
     waitForHome: false,
     waitUntil: 'commit',
-    before: async (page) => {
+    before: async (page, context) => {
+      await options.before?.(page, context);
       await page.route(START_SCRIPT, (route) =>
         released ? route.continue() : void held.push(route),
       );
@@ -147,6 +148,137 @@ describe('the home page in the HTML', () => {
       background,
     );
     expect(drawer ? await drawerOpens(page) : await isDrawerOpen(page)).toBe(drawer);
+  });
+});
+
+describe("a talk's and a speaker's details in the HTML", () => {
+  const DETAILS = '#details-frame';
+
+  /** Waits until the details frame has drawn: its fonts loaded, its pictures decoded. */
+  async function detailsDrawn(page: Page): Promise<void> {
+    await page.waitForFunction(async (frame) => {
+      const drawn = document.querySelector(frame);
+      if (drawn === null) return false;
+      await document.fonts.load('18px GoogleSans', drawn.textContent ?? '');
+      await document.fonts.load('24px MaterialIcons');
+      const pictures = [...drawn.querySelectorAll<HTMLElement>('.pic')].map((pic) => {
+        const image = new Image();
+        image.src = /url\("(.*)"\)/.exec(pic.style.backgroundImage)?.[1] ?? '';
+        return image.decode();
+      });
+      await Promise.all(pictures);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return true;
+    }, DETAILS);
+  }
+
+  const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true };
+  const WIDE = { viewport: { width: 800, height: 400 } };
+  it.each([
+    [
+      "a talk, on Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
+      '/schedule/190802',
+      'Git internals in 45 minutes',
+      'level-bar',
+      PHONE,
+    ],
+    [
+      'a talk, in a short, wide window whose text scrolls (800 × 400)',
+      '/schedule/190802',
+      'Git internals in 45 minutes',
+      'level-bar',
+      WIDE,
+    ],
+    [
+      "a speaker with a photo and two links, on Lighthouse's phone",
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+      'Łucja Wróblewska',
+      'speaker-name',
+      PHONE,
+    ],
+    [
+      'a speaker, in a short, wide window (800 × 400)',
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+      'Łucja Wróblewska',
+      'speaker-name',
+      WIDE,
+    ],
+  ])(
+    '%s: paints before the app from its document, and not one pixel moves as the app takes over',
+    async (_, address, heading, appPart, options) => {
+      const { session, release } = await openBeforeScript({
+        ...options,
+        url: `${appUrl()}${address}`,
+      });
+      app = session;
+      const { page } = session;
+      await detailsDrawn(page);
+      expect(await page.locator('#root').innerHTML()).toBe('');
+      await visible(page.getByText(heading)).waitFor();
+      const before = await page.screenshot();
+      await release();
+      await page.waitForFunction((frame) => document.querySelector(frame) === null, DETAILS);
+      await visible(page.getByTestId(appPart).first()).waitFor();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      const after = await page.screenshot();
+      if (!after.equals(before)) {
+        const name = `details-frame-${appPart}-${options.viewport.width}x${options.viewport.height}`;
+        mkdirSync(ARTIFACTS, { recursive: true });
+        writeFileSync(path.join(ARTIFACTS, `${name}-frame.png`), before);
+        writeFileSync(path.join(ARTIFACTS, `${name}-app.png`), after);
+      }
+      expect(after.equals(before)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['an unknown talk', '/schedule/no-such-talk', 'Schedule', 'session-card'],
+    ['a session whose card opens nothing', '/schedule/190807', 'Schedule', 'session-card'],
+    ['an unknown speaker', '/speakers/nobody', 'Speakers', 'speaker-card'],
+  ])('%s draws nothing, and the app opens as without it', async (_, address, title, card) => {
+    const { session, release } = await openBeforeScript({
+      url: `${appUrl()}${address}`,
+      // Notes any frame ever drawn, however briefly.
+      before: async (page) => {
+        await page.addInitScript(`new MutationObserver(() => {
+          if (document.getElementById('details-frame')) window.__framed = true;
+        }).observe(document, { childList: true, subtree: true });`);
+      },
+    });
+    app = session;
+    const { page } = session;
+    await release();
+    await waitForPage(page, title);
+    await visible(page.getByTestId(card).first()).waitFor();
+    expect(await page.evaluate(() => '__framed' in window)).toBe(false);
+  });
+  it("a talk whose page's code cannot be fetched: the error page, not the frame", async () => {
+    // The schedule answers only once the error page shows: too late to draw anything.
+    const held: Route[] = [];
+    let holding = true;
+    app = await openApp({
+      url: `${appUrl()}/schedule/190802`,
+      waitForHome: false,
+      before: async (page) => {
+        await page.route(chunkOf(PAGE_CHUNKS.Schedule), (route) => route.abort('internetdisconnected'));
+        await page.route(/\/schedule\.json/, (route) =>
+          holding ? void held.push(route) : route.continue(),
+        );
+      },
+    });
+    const { page } = app;
+    await visible(page.getByText(/Can't reach the servers/)).waitFor();
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/schedule.json'))
+          .length === 2,
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.locator(DETAILS).count()).toBe(0);
   });
 });
 

@@ -9,6 +9,9 @@ import { serveStatic } from '../tools/servers/staticHost';
 import { readFocus } from '../tools/browser/focus';
 import { appUrl } from '../tools/browser/harness';
 import { event } from '../src/common/event';
+import { DETAILS_FRAME_DONE } from '../src/platform/app/firstFrame';
+import { detailsFrameScript, speakerFrameScript } from '../tools/webExport/detailsFrame';
+import { exportedLinkIcons } from '../tools/webExport/homeFrame';
 import { FIRST_HALL, SECOND_HALL } from './computedColors';
 import { startRefusingData } from './refusingData';
 import { findWebKit, KEYS, WebKitSession, type ElementRef } from '../tools/browser/webkit';
@@ -27,13 +30,25 @@ const VISIBLE_CONTROL = `
 
 /** The largest difference of any colour channel between two PNGs (base64) of the same size. */
 async function largestDifference(a: string, b: string): Promise<number> {
+  return (await differences(a, b, 0)).largest;
+}
+
+/**
+ * Between two PNGs (base64) of the same size: the largest difference of any colour channel, and
+ * how many pixels differ by more than `shades` in one.
+ */
+async function differences(
+  a: string,
+  b: string,
+  shades: number,
+): Promise<{ readonly largest: number; readonly beyond: number }> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     return await page.evaluate(
-      async (images) => {
+      async ([left, right, limit]) => {
         const pixels = await Promise.all(
-          images.map(async (image) => {
+          [left, right].map(async (image) => {
             const bitmap = await createImageBitmap(
               await (await fetch(`data:image/png;base64,${image}`)).blob(),
             );
@@ -44,14 +59,22 @@ async function largestDifference(a: string, b: string): Promise<number> {
           }),
         );
         const [first, second] = pixels;
-        if (!first || !second || first.length !== second.length) return Infinity;
-        let largest = 0;
-        for (let i = 0; i < first.length; i++) {
-          largest = Math.max(largest, Math.abs((first[i] ?? 0) - (second[i] ?? 0)));
+        if (!first || !second || first.length !== second.length) {
+          return { largest: Infinity, beyond: Infinity };
         }
-        return largest;
+        let largest = 0;
+        let beyond = 0;
+        for (let i = 0; i < first.length; i += 4) {
+          let pixel = 0;
+          for (let channel = i; channel < i + 4; channel++) {
+            pixel = Math.max(pixel, Math.abs((first[channel] ?? 0) - (second[channel] ?? 0)));
+          }
+          largest = Math.max(largest, pixel);
+          if (pixel > limit) beyond += 1;
+        }
+        return { largest, beyond };
       },
-      [a, b],
+      [a, b, shades] as const,
     );
   } finally {
     await browser.close();
@@ -237,6 +260,52 @@ describe('WebKit', () => {
     // shades apart (1 to 3 seen, by machine); a moved box or a wrong colour differs by far more.
     expect(await largestDifference(app, frame)).toBeLessThanOrEqual(8);
   });
+
+  const details = [
+    ['a talk', '/schedule/190802', 'level-bar', '/schedule.json'],
+    ['a speaker', '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002', 'speaker-name', '/speakers'],
+  ] as const;
+  (typeof tools === 'string' ? it.skip.each(details) : it.each(details))(
+    `draws %s's details ahead of the app as the app draws them${skipped}`,
+    async (_, address, part, document) => {
+      if (typeof tools === 'string') return;
+      session = await WebKitSession.start(tools);
+      await session.navigate(new URL(address, appUrl()).href);
+      await session.waitFor(
+        `return document.querySelector('[data-testid="${part}"]') && !document.getElementById('details-frame')`,
+      );
+      const app = await session.settledScreenshot();
+      // The page's own drawing again, from the same document, over the app.
+      const id = decodeURIComponent(address.split('/')[2] ?? '');
+      const draw = address.startsWith('/schedule/')
+        ? detailsFrameScript('fetch(url)', 'id')
+        : speakerFrameScript('fetch(url)', 'id', exportedLinkIcons(process.env.E2E_APP_DIR ?? ''));
+      await session.execute(
+        `const [id, document_] = arguments;
+        const url = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(document_)).name;
+        delete window.${DETAILS_FRAME_DONE};
+        ${draw}`,
+        id,
+        document,
+      );
+      await session.waitFor(
+        `if (!document.getElementById('details-frame') || document.fonts.status !== 'loaded') return false;
+        if (window.framePainted === undefined) {
+          window.framePainted = false;
+          requestAnimationFrame(() => requestAnimationFrame(() => { window.framePainted = true; }));
+        }
+        return window.framePainted;`,
+      );
+      const frame = await session.settledScreenshot();
+      // As the home frame's, a few shades of tile rounding; the round edges (the live-stream
+      // button and its notch, the photo, the card's corner shadow), rastered in another layer,
+      // blend up to a few hundred edge pixels by up to about 50 shades, differently from run to
+      // run. A box moved by a pixel or a wrong colour differs by far more (200 and up).
+      const { largest, beyond } = await differences(app, frame, 8);
+      expect(largest).toBeLessThanOrEqual(64);
+      expect(beyond).toBeLessThanOrEqual(400);
+    },
+  );
 
   inWebKit(`an address opened directly: the first tap makes home's entry${skipped}`, async () => {
     if (typeof tools === 'string') return;

@@ -56,6 +56,8 @@ interface Way {
   readonly shows: string;
   /** Its document, whose own fetch is its floor (none: a floor of 0). */
   readonly document?: DocumentKind;
+  /** The same content as the page's own HTML draws it ahead of the app, if it does. */
+  readonly frame?: string;
 }
 
 const ALL_WAYS: readonly Way[] = [
@@ -82,12 +84,19 @@ const ALL_WAYS: readonly Way[] = [
     document: 'sponsors',
   },
   { name: 'drawer "Team"', path: '/', entry: 'Team', shows: 'dev-card' },
-  { name: 'a talk address', path: '/schedule/190802', shows: 'level-bar', document: 'schedule' },
+  {
+    name: 'a talk address',
+    path: '/schedule/190802',
+    shows: 'level-bar',
+    document: 'schedule',
+    frame: '#details-frame .lb',
+  },
   {
     name: 'a speaker address',
     path: '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
     shows: 'speaker-name',
     document: 'speakers',
+    frame: '#details-frame .name',
   },
 ];
 
@@ -107,13 +116,13 @@ declare global {
 }
 
 /**
- * Runs in the page before its scripts: marks the frame in which an element with the test id is
- * first on screen, the press, and the latest largest-paint candidate. (Waiting from outside
+ * Runs in the page before its scripts: marks the frame in which an element with the test id (or
+ * the page's own copy of it) is first on screen, the press, and the latest largest-paint candidate. (Waiting from outside
  * would add the polling's own lag on a throttled page.)
  */
-function marker(testId: string): string {
-  const run = (id: string) => {
-    const selector = `[data-testid="${id}"]`;
+function marker(testId: string, frame?: string): string {
+  const run = (id: string, framed: string | undefined) => {
+    const selector = `[data-testid="${id}"]${framed ? `, ${framed}` : ''}`;
     const onScreen = () =>
       [...document.querySelectorAll(selector)].some((element) => {
         const box = element.getBoundingClientRect();
@@ -139,7 +148,7 @@ function marker(testId: string): string {
       if (last) window.__largestPaint = last.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   };
-  return `var __name = (f) => f;\n(${run.toString()})(${JSON.stringify(testId)});`;
+  return `var __name = (f) => f;\n(${run.toString()})(${JSON.stringify(testId)}, ${JSON.stringify(frame)});`;
 }
 
 interface WayRun {
@@ -147,14 +156,16 @@ interface WayRun {
   readonly ms: number;
   /** Document requests made on the way, by document. */
   readonly requests: Readonly<Record<DocumentKind, number>>;
+  /** The page's largest paint once the way is over, from navigation start. */
+  readonly largestPaint: number;
 }
 
-async function throttledPage(browser: Browser, testId: string | undefined) {
+async function throttledPage(browser: Browser, testId: string | undefined, frame?: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (testId) await page.addInitScript({ content: marker(testId) });
+  if (testId) await page.addInitScript({ content: marker(testId, frame) });
   const requests: Record<DocumentKind, number> = { schedule: 0, speakers: 0, sponsors: 0 };
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -176,7 +187,7 @@ async function appHome(page: Page): Promise<void> {
 }
 
 async function measureWay(browser: Browser, origin: string, way: Way): Promise<WayRun> {
-  const { page, requests, close } = await throttledPage(browser, way.shows);
+  const { page, requests, close } = await throttledPage(browser, way.shows, way.frame);
   try {
     await page.goto(new URL(way.path, origin).href, { timeout: WAY_TIMEOUT });
     if (way.entry) {
@@ -193,10 +204,26 @@ async function measureWay(browser: Browser, origin: string, way: Way): Promise<W
       pressAt: window.__pressAt ?? NaN,
     }));
     await page.waitForLoadState('networkidle');
-    return { ms: shown - (way.entry ? pressAt : 0), requests: { ...requests } };
+    return {
+      ms: shown - (way.entry ? pressAt : 0),
+      requests: { ...requests },
+      largestPaint: await lastLargestPaint(page),
+    };
   } finally {
     await close();
   }
+}
+
+/** The page's latest largest-paint candidate: two frames on, the last one is in. */
+function lastLargestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done(window.__largestPaint ?? NaN)),
+        ),
+      ),
+  );
 }
 
 /** The largest paint of a home page (the app's or the blank app's), from navigation start. */
@@ -206,15 +233,7 @@ async function largestPaint(browser: Browser, origin: string, app: boolean): Pro
     await page.goto(`${origin}/`, { timeout: WAY_TIMEOUT });
     if (app) await appHome(page);
     await page.waitForLoadState('networkidle');
-    // Two frames on, the last candidate is in.
-    return await page.evaluate(
-      () =>
-        new Promise<number>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => done(window.__largestPaint ?? NaN)),
-          ),
-        ),
-    );
+    return await lastLargestPaint(page);
   } finally {
     await close();
   }
@@ -501,6 +520,16 @@ function report(
     console.log(
       `  ${way.name.padEnd(24)}${s(floor).padStart(9)}${cells}   ${goal}${met ? '' : `  ${PAST_GOAL}`}`,
     );
+  }
+  for (const way of WAYS.filter((w) => w.entry === undefined)) {
+    const cells = sites
+      .map((site) => {
+        const runs = ways.get(`${site.name}/${way.name}`) ?? [];
+        const ms = median(runs.map((run) => run.largestPaint));
+        return `${site.name} ${s(ms)} ${(ms / blank).toFixed(2)}×`;
+      })
+      .join(', ');
+    console.log(`  ${way.name}, its largest paint: ${cells}`);
   }
   console.log(
     '  (an address from navigation start, beside the blank app; a drawer page from the press, past its floor, the document\'s own fetch on the profile, 0 for a page without one; "Nr": its document\'s requests, two per schedule page)',

@@ -25,6 +25,12 @@ export const texts = {
   switchBackground: 'Switch background',
 } as const;
 
+/** The details page's level row: its label (one text, its space included, as the design draws it). */
+export const LEVEL_LABEL = 'Session Level : ';
+
+/** A level bar is as wide as this text at the default size. */
+export const LEVEL_BAR_TEXT = '      ';
+
 /** What an unset start shows in a session card's circle, and an unset start or hall on the details page. */
 export const sessionPlaceholders = {
   noTime: '--:--',

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, type Text as NativeText } from 'react-native';
 
+import { dropDetailsFrame } from '../platform/app/detailsFrame';
 import { focusTargetProps } from '../platform/accessibility/focus';
 import { LOGO } from '../platform/images/logo';
 import type { RootStackParamList } from '../common/routes';
@@ -25,6 +26,8 @@ export function ErrorPage({ route }: Props) {
   const page = useRef<View>(null);
   const heading = useRef<NativeText>(null);
   usePageFocus(page, heading);
+  // In place of the details the web page may have drawn ahead of the app, too.
+  useEffect(dropDetailsFrame, []);
   return (
     <View
       ref={page}

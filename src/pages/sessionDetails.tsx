@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dropDetailsFrame } from '../platform/app/detailsFrame';
 import { focusTargetProps } from '../platform/accessibility/focus';
 import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import type { RootStackParamList } from '../common/routes';
@@ -14,7 +15,8 @@ import { Dialog } from '../toolkit/dialog';
 import { elevationStyle } from '../toolkit/elevation';
 import { usePageFocus } from './utils/pageFocus';
 import { colors } from '../theme/colors';
-import { sessionPlaceholders } from '../common/texts';
+import { sessionDetailsSizes as sized } from '../theme/sizes';
+import { LEVEL_BAR_TEXT, LEVEL_LABEL, sessionPlaceholders } from '../common/texts';
 import { event } from '../common/event';
 import { Ripple } from '../toolkit/ripple';
 import { useAppTheme, useIsDark } from '../theme/themeHolder';
@@ -36,21 +38,18 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SessionDetails'>;
 const LIVE_STREAMING = 'Live Streaming';
 const LIVE_STREAM_TITLE = 'Live Stream';
 
-const BAR_HEIGHT = 40;
-const FAB_SIZE = 56;
-const FAB_MARGIN = 16;
-// The notch leaves a ring this wide around the docked button.
-const NOTCH_MARGIN = 4;
+const {
+  barHeight: BAR_HEIGHT,
+  fabSize: FAB_SIZE,
+  fabMargin: FAB_MARGIN,
+  notchMargin: NOTCH_MARGIN,
+  levelBarHeight: LEVEL_BAR_HEIGHT,
+  levelBarGap: LEVEL_BAR_GAP,
+} = sized;
 const NOTCH_SIZE = FAB_SIZE + 2 * NOTCH_MARGIN;
 const FAB_RIPPLE = colors.white;
 const FAB_RIPPLE_OPACITY = 0.3;
-const LEVEL_BAR_HEIGHT = 18;
-const LEVEL_BAR_GAP = 8;
-/** A level bar is as wide as this text at the default size. */
-const LEVEL_BAR_TEXT = '      ';
 const LEVEL_SPOKEN = 'Level: ';
-// One text, its space included, as the design draws it.
-const LEVEL_LABEL = 'Session Level : ';
 
 /** The tags line: the pieces between commas, joined by " | ", exactly as given. */
 export function placeTags(tags: string, color: Argb = colors.brand): ReactElement {
@@ -96,7 +95,7 @@ function detailsTime(slot: string): string {
 function IconRow({ icon, color, text }: { icon: IconName; color: string; text: string }) {
   return (
     <View style={styles.iconRow}>
-      <MaterialIcons name={icon} size={24} color={color} style={styles.icon} aria-hidden />
+      <MaterialIcons name={icon} size={sized.icon} color={color} style={styles.icon} aria-hidden />
       <Text style={[styles.rowText, styles.afterIcon, { color }]}>{text}</Text>
     </View>
   );
@@ -114,6 +113,8 @@ export function SessionDetails({ route }: Props) {
   const heading = useRef<NativeText>(null);
   const liveStreaming = useRef<View>(null);
   usePageFocus(page, heading);
+  // Drawn, it takes the place of the copy the web page drew ahead of the app.
+  useEffect(dropDetailsFrame, []);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   const _showDialog = () => setDialogOpen(true);
@@ -202,7 +203,7 @@ export function SessionDetails({ route }: Props) {
             style={[
               styles.bar,
               { backgroundColor: toCss(isDark ? colors.grey900 : colors.white) },
-              elevationStyle(20, '0px -2px 10px rgba(0, 0, 0, 0.2)'),
+              elevationStyle(20, sized.barShadow),
             ]}
           >
             <View style={[styles.notch, { backgroundColor: background }]} />
@@ -215,7 +216,7 @@ export function SessionDetails({ route }: Props) {
             style={[
               styles.fab,
               { backgroundColor: toCss(pageColors.brandMark) },
-              elevationStyle(2, '0px 1px 4px rgba(0, 0, 0, 0.35)'),
+              elevationStyle(2, sized.fabShadow),
             ]}
             color={FAB_RIPPLE}
             pressOpacity={FAB_RIPPLE_OPACITY}
@@ -223,7 +224,7 @@ export function SessionDetails({ route }: Props) {
             accessibilityLabel={LIVE_STREAMING}
             {...tooltip.trigger}
           >
-            <MaterialIcons name="videocam" size={24} color={toCss(colors.white)} />
+            <MaterialIcons name="videocam" size={sized.icon} color={toCss(colors.white)} />
           </Ripple>
         </View>
       </View>
@@ -268,18 +269,18 @@ export function SessionDetails({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Room at the end so the docked button never covers the description.
-  list: { padding: 16, paddingBottom: FAB_SIZE },
-  heading: { fontSize: 30 },
-  speaker: { fontSize: 25, marginTop: 8 },
-  tags: { fontSize: 20, marginTop: 8 },
+  list: { padding: sized.padding, paddingBottom: FAB_SIZE },
+  heading: { fontSize: sized.headingFontSize },
+  speaker: { fontSize: sized.speakerFontSize, marginTop: sized.textGap },
+  tags: { fontSize: sized.tagsFontSize, marginTop: sized.textGap },
   // A glyph's own line height would make its row taller than the icon in some browsers.
-  icon: { lineHeight: 24 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  rowText: { fontSize: 18 },
-  afterIcon: { marginLeft: 8 },
+  icon: { lineHeight: sized.icon },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: sized.rowGap },
+  rowText: { fontSize: sized.rowFontSize },
+  afterIcon: { marginLeft: sized.textGap },
   level: { marginRight: LEVEL_BAR_GAP },
   levelBar: { height: LEVEL_BAR_HEIGHT, marginRight: LEVEL_BAR_GAP },
-  description: { marginTop: 16 },
+  description: { marginTop: sized.rowGap },
   bar: { flex: 1, overflow: 'hidden' },
   notch: {
     position: 'absolute',

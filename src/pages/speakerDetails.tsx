@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -14,6 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
+import { dropDetailsFrame } from '../platform/app/detailsFrame';
+import { PICTURES_WAIT_MS } from '../platform/app/firstFrame';
+import { LINK_ICONS, OTHER_LINK_ICON, type LinkIconFile } from '../common/linkIcons';
 import { focusTargetProps } from '../platform/accessibility/focus';
 import { debugLog } from '../platform/network/log';
 import type { RootStackParamList } from '../common/routes';
@@ -21,6 +24,7 @@ import { AppCard } from '../toolkit/card';
 import { IconButton } from '../toolkit/button';
 import { toCss } from '../theme/color';
 import { colors } from '../theme/colors';
+import { speakerDetailsSizes } from '../theme/sizes';
 import { speakerLimits } from '../common/limits';
 import { externalLink, launchURL } from '../platform/links/outsideLink';
 import { usePageFocus } from './utils/pageFocus';
@@ -30,13 +34,14 @@ import { useAppTheme, useIsDark } from '../theme/themeHolder';
 import { Text } from '../toolkit/themedText';
 import { usePageColors } from '../theme/pageColors';
 
-const PHOTO_RADIUS = 50;
-const CARD_MARGIN = 18;
-const CARD_EXTRA_VERTICAL_MARGIN = 10;
-// The toolkit's icon button pads its icon by 8 on every side: a 40 by 40 tap area.
-const LINK_ICON_SIZE = 24;
-// Keeps the texts off the card's rounded edge.
-const TEXT_INSET = 16;
+const {
+  photoRadius: PHOTO_RADIUS,
+  cardMargin: CARD_MARGIN,
+  cardExtraVerticalMargin: CARD_EXTRA_VERTICAL_MARGIN,
+  // The toolkit's icon button pads its icon by 8 on every side: a 40 by 40 tap area.
+  linkIcon: LINK_ICON_SIZE,
+  textInset: TEXT_INSET,
+} = speakerDetailsSizes;
 
 // Web browsers have no overscroll glow but chain the scroll to the page and bounce; stop both.
 const noOverscroll: ViewStyle | undefined =
@@ -56,23 +61,26 @@ export function MyBehavior({ style, ...props }: ScrollViewProps) {
   );
 }
 
-const linkIcons: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['Blog', require('../../assets/blogging.png')],
-  ['Company Website', require('../../assets/domain.png')],
-  ['LinkedIn', require('../../assets/linkedin.png')],
-  ['Twitter', require('../../assets/twitter.png')],
-]);
-/** A white globe: drawn on a disc of the brand colour, which is the event's. */
-const otherLinkIcon: ImageSourcePropType = require('../../assets/worldwide.png');
+const iconFiles: Readonly<Record<LinkIconFile, ImageSourcePropType>> = {
+  blogging: require('../../assets/blogging.png'),
+  domain: require('../../assets/domain.png'),
+  linkedin: require('../../assets/linkedin.png'),
+  twitter: require('../../assets/twitter.png'),
+  worldwide: require('../../assets/worldwide.png'),
+};
+const otherLinkIcon = iconFiles[OTHER_LINK_ICON];
 
 /** The packaged icon for a link, chosen by its exact title. */
 export function getImage(title: string | undefined): ImageSourcePropType {
-  return (title !== undefined && linkIcons.get(title)) || otherLinkIcon;
+  const file = title !== undefined && Object.hasOwn(LINK_ICONS, title) && LINK_ICONS[title];
+  return file ? iconFiles[file] : otherLinkIcon;
 }
 
-function linkIcon(title: string | undefined): ReactNode {
+function linkIcon(title: string | undefined, onSettled?: () => void): ReactNode {
   const source = getImage(title);
-  const image = <Image source={source} style={styles.linkIcon} />;
+  const image = (
+    <Image source={source} style={styles.linkIcon} onLoad={onSettled} onError={onSettled} />
+  );
   return source === otherLinkIcon ? (
     <View style={styles.brandDisc} testID="brand-disc">
       {image}
@@ -89,14 +97,17 @@ function openLink(url: string): void {
 }
 
 /** One borderless icon button per link, in list order, each a link to its address. */
-export function getSocialMediaProfiles(links: readonly Link[]): ReactNode {
+export function getSocialMediaProfiles(
+  links: readonly Link[],
+  onIconSettled?: () => void,
+): ReactNode {
   return links.map((link, index) => {
     const url = link.url ?? '';
     return (
       <IconButton
         // Titles may repeat; a button is known by its place in the list.
         key={index}
-        icon={linkIcon(link.title)}
+        icon={linkIcon(link.title, onIconSettled)}
         size={LINK_ICON_SIZE}
         style={styles.linkButton}
         link={externalLink(url, () => openLink(url))}
@@ -119,6 +130,17 @@ export function SpeakerDetails() {
   const page = useRef<View>(null);
   const heading = useRef<NativeText>(null);
   usePageFocus(page, heading);
+  // Its photo and link icons drawn (or failed), it takes the place of the copy the web page drew
+  // ahead of the app; however long they take, only so long.
+  const [drawing, setDrawing] = useState((imgURL ? 1 : 0) + links.length);
+  const settled = useCallback(() => setDrawing((left) => left - 1), []);
+  useEffect(() => {
+    if (drawing <= 0) dropDetailsFrame();
+  }, [drawing]);
+  useEffect(() => {
+    const timer = setTimeout(dropDetailsFrame, PICTURES_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View
       ref={page}
@@ -136,7 +158,12 @@ export function SpeakerDetails() {
     >
       <AppCard style={styles.card} testID="speaker-profile">
         <View style={styles.column}>
-          <RoundPhoto uri={imgURL} radius={PHOTO_RADIUS} testID="speaker-photo" />
+          <RoundPhoto
+            uri={imgURL}
+            radius={PHOTO_RADIUS}
+            testID="speaker-photo"
+            onSettled={settled}
+          />
           <Text
             ref={heading}
             role="heading"
@@ -168,7 +195,7 @@ export function SpeakerDetails() {
             showsHorizontalScrollIndicator={false}
             testID="speaker-links"
           >
-            {getSocialMediaProfiles(links)}
+            {getSocialMediaProfiles(links, settled)}
           </ScrollView>
         </View>
       </AppCard>
@@ -183,16 +210,26 @@ const styles = StyleSheet.create({
     marginVertical: CARD_MARGIN + CARD_EXTRA_VERTICAL_MARGIN,
     overflow: 'hidden',
   },
-  column: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  name: { fontSize: 22, textAlign: 'center', marginTop: 8, paddingHorizontal: TEXT_INSET },
+  column: { flex: 1, alignItems: 'center', paddingTop: speakerDetailsSizes.columnPaddingTop },
+  name: {
+    fontSize: speakerDetailsSizes.nameFontSize,
+    textAlign: 'center',
+    marginTop: speakerDetailsSizes.nameMarginTop,
+    paddingHorizontal: TEXT_INSET,
+  },
   tagline: {
-    fontSize: 14,
+    fontSize: speakerDetailsSizes.taglineFontSize,
     textAlign: 'center',
     paddingHorizontal: TEXT_INSET,
   },
-  bioArea: { flex: 1, alignSelf: 'stretch', marginTop: 8, marginBottom: 5 },
+  bioArea: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: speakerDetailsSizes.bioMarginTop,
+    marginBottom: speakerDetailsSizes.bioMarginBottom,
+  },
   bioContent: { paddingHorizontal: TEXT_INSET },
-  bio: { fontSize: 14, color: toCss(colors.grey600) },
+  bio: { fontSize: speakerDetailsSizes.bioFontSize, color: toCss(colors.grey600) },
   linkRow: { flexGrow: 0, alignSelf: 'stretch' },
   linkRowContent: { flexGrow: 1, justifyContent: 'center' },
   linkButton: { margin: 0 },

@@ -43,7 +43,7 @@ export function AppCard({
   );
 }
 
-const cardShadow = elevationStyle(sizes.cardElevation, '0px 3px 5px rgba(0, 0, 0, 0.25)');
+const cardShadow = elevationStyle(sizes.cardElevation, sizes.cardWebShadow);
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

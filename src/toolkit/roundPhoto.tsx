@@ -40,13 +40,15 @@ interface RoundPhotoProps {
   readonly radius: number;
   /** Names the circle; the image gets the same name with "-image". */
   readonly testID?: string;
+  /** Once the image has loaded or failed. */
+  readonly onSettled?: () => void;
 }
 
 /**
  * A round photo on the lilac circle that shows until (and unless) the image loads. It always
  * stands beside its person's drawn name, which readers read instead: the photo is decorative.
  */
-export function RoundPhoto({ uri, radius, testID }: RoundPhotoProps) {
+export function RoundPhoto({ uri, radius, testID, onSettled }: RoundPhotoProps) {
   const size = radius * 2;
   return (
     <RoundFill radius={radius} testID={testID}>
@@ -60,6 +62,8 @@ export function RoundPhoto({ uri, radius, testID }: RoundPhotoProps) {
           accessible={false}
           aria-hidden
           testID={testID === undefined ? undefined : `${testID}-image`}
+          onLoad={onSettled}
+          onError={onSettled}
         />
       ) : null}
     </RoundFill>

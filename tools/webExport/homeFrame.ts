@@ -33,6 +33,9 @@ import {
   EARLY_WORKER_FAILED,
 } from '../../src/platform/network/earlyRequests.web';
 import { exportedAssets, exportedFile, exportedScript } from './webHead';
+import { detailsFrameCss, detailsFrameScript, speakerFrameScript } from './detailsFrame';
+import type { LinkIconFile } from '../../src/common/linkIcons';
+import { BRAND_TEXT, css, NESTED_TEXT, px, TEXT, VIEW } from './frameStyles';
 
 /** Where the export's files are, as the page addresses them. */
 export interface FrameAssets {
@@ -42,6 +45,8 @@ export interface FrameAssets {
   readonly laterPages?: Readonly<Record<MainPage, string>>;
   /** The reader worker's script, which a data page's address starts at once. */
   readonly readerWorker?: string;
+  /** The speakers' link icons, which a speaker's address draws ahead of the app. */
+  readonly linkIcons?: Readonly<Record<LinkIconFile, string>>;
   /** The document addresses the app's script fetches: the page sends only those early. */
   readonly fetched?: (url: string) => boolean;
 }
@@ -69,74 +74,7 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-const css = (rules: Record<string, readonly string[]>) =>
-  Object.entries(rules)
-    .map(([selector, declarations]) => `${selector}{${declarations.join(';')}}`)
-    .join('');
-
 const F = `#${FIRST_FRAME_ID}`;
-const px = (n: number) => `${n}px`;
-
-// react-native-web's own base styles of a view, a text and a text inside a text.
-const VIEW = [
-  'align-content:flex-start',
-  'align-items:stretch',
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'display:flex',
-  'flex-basis:auto',
-  'flex-direction:column',
-  'flex-shrink:0',
-  'list-style:none',
-  'margin:0',
-  'min-height:0',
-  'min-width:0',
-  'padding:0',
-  'position:relative',
-  'text-decoration:none',
-  'z-index:0',
-];
-const TEXT = [
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'color:black',
-  'display:inline',
-  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-  'list-style:none',
-  'margin:0',
-  'padding:0',
-  'position:relative',
-  'text-align:start',
-  'text-decoration:none',
-  'white-space:pre-wrap',
-  'overflow-wrap:break-word',
-];
-const NESTED_TEXT = [
-  'background-color:rgba(0,0,0,0)',
-  'border:0 solid black',
-  'box-sizing:border-box',
-  'color:inherit',
-  'display:inline',
-  'font:inherit',
-  'list-style:none',
-  'margin:0',
-  'padding:0',
-  'position:relative',
-  'text-align:inherit',
-  'text-decoration:none',
-  'white-space:inherit',
-  'overflow-wrap:break-word',
-];
-/** The app's themed text: the brand face of the type scale's default entry, left to right. */
-const BRAND_TEXT = [
-  'text-align:left',
-  `font-weight:${TYPESCALE.default.fontWeight}`,
-  `letter-spacing:${px(TYPESCALE.default.letterSpacing)}`,
-  `font-family:${BRAND_FONT}`,
-  'direction:ltr',
-];
 
 /** The screen's height as the app reads it (whole pixels), and a share of it. */
 const SCREEN_HEIGHT = 'round(100dvh,1px)';
@@ -308,7 +246,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  */
 function aheadOfTheApp(
   baseUrl: string,
-  { laterPages, readerWorker, fetched = () => true }: FrameAssets,
+  { laterPages, readerWorker, linkIcons, fetched = () => true }: FrameAssets,
 ): string {
   const preload =
     'if(page.chunk){var l=document.createElement("link");l.rel="preload";l.as="script";' +
@@ -318,6 +256,22 @@ function aheadOfTheApp(
     ? `if(page.documents.length>0){var w=new Worker(${JSON.stringify(readerWorker)});` +
       `w.onerror=function(){w.${EARLY_WORKER_FAILED}=true};window.${EARLY_WORKER}=w}`
     : '';
+  // At a talk's or a speaker's address its page is drawn from the first of its document's
+  // requests.
+  const atDetails = (page: MainPage, draw: (request: string) => string) => {
+    const [url] = pageDocuments(page).filter(fetched);
+    if (!url) return '';
+    const request = `sent[${JSON.stringify(url)}]`;
+    return (
+      `(function(){var m=/^\\/${MAIN_PATHS[page]}\\/([^/]+)\\/?$/.exec(p),id;try{id=m&&decodeURIComponent(m[1])}catch(e){}` +
+      `if(id&&${request})${draw(`${request}[0]`)}})();`
+    );
+  };
+  const details =
+    atDetails('Schedule', (request) => detailsFrameScript(request, 'id')) +
+    (linkIcons
+      ? atDetails('Speakers', (request) => speakerFrameScript(request, 'id', linkIcons))
+      : '');
   return (
     `(function(){var p=location.pathname,b=${JSON.stringify(baseUrl)};` +
     `if(b&&p.indexOf(b+"/")===0)p=p.slice(b.length);` +
@@ -326,7 +280,7 @@ function aheadOfTheApp(
     `if(p!==page.path&&p.indexOf(page.path+"/")!==0)return;${preload}${worker}` +
     `page.documents.forEach(function(url){var f=fetch(url,${JSON.stringify(GET_OPTIONS)});` +
     // A failure is the app's to hear when it takes the request.
-    `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})})})()`
+    `f.catch(function(){});(sent[url]=sent[url]||[]).push(f)})});${details}})()`
   );
 }
 
@@ -366,7 +320,7 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
   const scripts = [...html.matchAll(APP_SCRIPT)].map(([, src]) => src ?? '');
   const head =
     `<style id="${PAGE_FONTS_ID}">${fonts}</style>` +
-    `<style>${frameCss()}</style>` +
+    `<style>${frameCss()}${detailsFrameCss()}</style>` +
     // Without scripts the app never comes: the page's own message shows instead of the frame.
     `<noscript><style>#${FIRST_FRAME_ID}{display:none}</style></noscript>` +
     `<script>${frameScript(baseUrl)}</script>`;
@@ -375,6 +329,19 @@ export function withHomeFrame(html: string, baseUrl: string, assets: FrameAssets
     .replace('</head>', `${head}</head>`)
     .replace(/(<div id="root"><\/div>)/, `$1${frameHtml(assets.logo)}`)
     .replace('</body>', `<script>${startScript(scripts, baseUrl, assets)}</script></body>`);
+}
+
+/** The addresses of an export's link icons. */
+export function exportedLinkIcons(outDir: string): Record<LinkIconFile, string> {
+  const address = exportedAssets(outDir);
+  const icon = (file: LinkIconFile) => address(new RegExp(`^${file}\\.[0-9a-f]+\\.png$`));
+  return {
+    blogging: icon('blogging'),
+    domain: icon('domain'),
+    linkedin: icon('linkedin'),
+    twitter: icon('twitter'),
+    worldwide: icon('worldwide'),
+  };
 }
 
 /** Draws the home page's first frame into an export's page. */
@@ -388,6 +355,7 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
     ]),
   );
   const logo = address(/^logoveloCon\.[0-9a-f]+\.webp$/);
+  const linkIcons = exportedLinkIcons(outDir);
   const laterPages = Object.fromEntries(
     Object.entries(PAGE_CHUNKS).map(([page, chunk]) => [
       page,
@@ -406,6 +374,7 @@ export function addHomeFrame(outDir: string, baseUrl: string): void {
       fonts,
       laterPages,
       readerWorker,
+      linkIcons,
       fetched,
     }),
   );

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { dropDetailsFrame } from '../../platform/app/detailsFrame';
 import { useAppNavigation } from '../../platform/navigation/navigation';
 import type { ListPageParams, RootStackParamList } from '../../common/routes';
 
@@ -31,6 +32,8 @@ export function useLinkedDetails(): LinkedDetails {
     (details?: DetailsRoute) => {
       if (details && navigation.isFocused()) {
         navigation.dispatch(StackActions.push(details.name, details.params));
+      } else {
+        dropDetailsFrame();
       }
       navigation.dispatch({ ...CommonActions.setParams({ open: undefined }), source: route.key });
     },

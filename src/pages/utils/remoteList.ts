@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Loader } from '../../loaders/loaders';
+import { dropDetailsFrame } from '../../platform/app/detailsFrame';
 import { createHttpClient } from '../../platform/network/http';
 import { debugLog } from '../../platform/network/log';
 import { usePageContext } from './pageContext';
@@ -37,6 +38,8 @@ export function useRemoteList<T>(
       },
       (error: unknown) => {
         debugLog(error);
+        // Its details, drawn ahead by the web page, will not come.
+        dropDetailsFrame();
         if (latest) setDelivered({ build, list: undefined });
       },
     );

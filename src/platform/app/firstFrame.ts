@@ -17,3 +17,12 @@ export const FRAME_TAPS_ATTRIBUTE = 'data-taps';
 
 /** However long the logo takes, the app starts, and takes over, after this long. */
 export const LOGO_WAIT_MS = 3000;
+
+/** A talk's address: the page's start script draws its details page once the schedule answers. */
+export const DETAILS_FRAME_ID = 'details-frame';
+
+/** Set on the window once the app has no more use for that frame: a late answer draws none. */
+export const DETAILS_FRAME_DONE = '__veloconFrameDone';
+
+/** However long a profile's photo and icons take, its page takes the frame's place after this long. */
+export const PICTURES_WAIT_MS = 3000;

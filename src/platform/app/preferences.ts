@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DARK_PREFERENCE_KEY } from './preferenceKeys';
+
 /**
  * Reads a truth value from the key-value store (localStorage on the web). Resolves
  * `undefined` when nothing is stored; a stored value that is not a truth value rejects.
@@ -13,9 +15,6 @@ export async function readBool(key: string): Promise<boolean | undefined> {
   }
   return value;
 }
-
-/** Where the stored brightness lives; true means dark. Read at start, never written. */
-const DARK_PREFERENCE_KEY = 'isDark';
 
 /** The stored brightness: true means dark, `undefined` that none is stored. */
 export function readStoredDark(): Promise<boolean | undefined> {

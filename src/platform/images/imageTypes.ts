@@ -16,4 +16,7 @@ export interface ImageProps {
   readonly accessibilityIgnoresInvertColors?: boolean;
   readonly 'aria-hidden'?: boolean;
   readonly testID?: string;
+  /** Once the image is drawn, or has failed. */
+  readonly onLoad?: () => void;
+  readonly onError?: () => void;
 }

@@ -1,0 +1,11 @@
+import { DETAILS_FRAME_DONE, DETAILS_FRAME_ID } from './firstFrame';
+
+/**
+ * The app has no more use for the details the page's start script drew at a talk's address:
+ * its own page now stands under them, or it will not open one. The frame goes, and an answer
+ * arriving later draws none.
+ */
+export function dropDetailsFrame(): void {
+  (window as unknown as Record<string, unknown>)[DETAILS_FRAME_DONE] = true;
+  document.getElementById(DETAILS_FRAME_ID)?.remove();
+}
