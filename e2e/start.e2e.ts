@@ -231,6 +231,30 @@ describe("a talk's and a speaker's details in the HTML", () => {
     },
   );
 
+  it("a speaker whose photo is slow: taps reach the app's profile under the frame", async () => {
+    const photos: Route[] = [];
+    const { session, release } = await openBeforeScript({
+      url: `${appUrl()}/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002`,
+      before: async (page) => {
+        await page.route(/speaker-02\.png/, (route) => void photos.push(route));
+      },
+    });
+    app = session;
+    const { page } = session;
+    await page.locator(DETAILS).waitFor({ state: 'attached' });
+    await release();
+    await page.getByTestId('speaker-name').waitFor({ state: 'attached' });
+    // The frame may still be waiting for the photo: what a tap on the name would reach.
+    const hit = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="speaker-name"]')?.getBoundingClientRect();
+      if (!box) return 'no name';
+      const target = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return target?.closest('#root') ? 'app' : (target?.closest('[id]')?.id ?? 'nothing');
+    });
+    expect(hit).toBe('app');
+    await Promise.all(photos.splice(0).map((route) => route.continue()));
+  });
+
   it.each([
     ['an unknown talk', '/schedule/no-such-talk', 'Schedule', 'session-card'],
     ['a session whose card opens nothing', '/schedule/190807', 'Schedule', 'session-card'],
@@ -260,7 +284,9 @@ describe("a talk's and a speaker's details in the HTML", () => {
       url: `${appUrl()}/schedule/190802`,
       waitForHome: false,
       before: async (page) => {
-        await page.route(chunkOf(PAGE_CHUNKS.Schedule), (route) => route.abort('internetdisconnected'));
+        await page.route(chunkOf(PAGE_CHUNKS.Schedule), (route) =>
+          route.abort('internetdisconnected'),
+        );
         await page.route(/\/schedule\.json/, (route) =>
           holding ? void held.push(route) : route.continue(),
         );

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Link } from '../data/records';
-import { dropDetailsFrame } from '../platform/app/detailsFrame';
+import { dropDetailsFrame, tapsThroughDetailsFrame } from '../platform/app/detailsFrame';
 import { PICTURES_WAIT_MS } from '../platform/app/firstFrame';
 import { LINK_ICONS, OTHER_LINK_ICON, type LinkIconFile } from '../common/linkIcons';
 import { focusTargetProps } from '../platform/accessibility/focus';
@@ -138,6 +138,7 @@ export function SpeakerDetails() {
     if (drawing <= 0) dropDetailsFrame();
   }, [drawing]);
   useEffect(() => {
+    tapsThroughDetailsFrame();
     const timer = setTimeout(dropDetailsFrame, PICTURES_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -16,17 +16,18 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Finds the page's addresses of an export's assets by their names (which carry a hash). */
-/** The base path the export's page addresses its scripts under ("/velocon/"). */
+/**
+ * The base path the export's page addresses its scripts under ("/velocon/"): in a script tag as
+ * Expo writes the page, or in the start script once the frame is added.
+ */
 function scriptBase(outDir: string): string {
   const page = path.join(outDir, 'index.html');
-  const base = /(?:src|href)="([^"]*)_expo\/static\/js\/web\//.exec(
-    readFileSync(page, 'utf8'),
-  )?.[1];
+  const base = /"([^"]*)_expo\/static\/js\/web\//.exec(readFileSync(page, 'utf8'))?.[1];
   if (base === undefined) throw new Error(`No script in ${page}`);
   return base;
 }
 
+/** Finds the page's addresses of an export's assets by their names (which carry a hash). */
 export function exportedAssets(outDir: string): (file: RegExp) => string {
   // Assets sit beside the scripts, under the same base path.
   const base = scriptBase(outDir);

@@ -9,3 +9,12 @@ export function dropDetailsFrame(): void {
   (window as unknown as Record<string, unknown>)[DETAILS_FRAME_DONE] = true;
   document.getElementById(DETAILS_FRAME_ID)?.remove();
 }
+
+/**
+ * The app's page now stands under the frame, drawn alike, while the frame waits for its
+ * pictures: taps and clicks pass through to the same places of the app's page.
+ */
+export function tapsThroughDetailsFrame(): void {
+  const frame = document.getElementById(DETAILS_FRAME_ID);
+  if (frame) frame.style.pointerEvents = 'none';
+}
