@@ -355,7 +355,7 @@ describe('a logo that never arrives', () => {
 });
 
 describe('only the home page at start', () => {
-  it('fetches the other pages and starts the reader worker when the drawer opens', async () => {
+  it('fetches the other pages and starts the reader worker as the pointer reaches the menu button', async () => {
     const scripts: string[] = [];
     const workers: string[] = [];
     app = await openApp({
@@ -373,11 +373,14 @@ describe('only the home page at start', () => {
     expect(scripts.filter((url) => LATER_CHUNKS.some((chunk) => chunk.test(url)))).toEqual([]);
     expect(workers).toEqual([]);
 
+    // The pointer over the menu button is enough: the drawer's pages are on their way before the press.
     const chunks = LATER_CHUNKS.map((chunk) => page.waitForRequest(chunk));
     const worker = page.waitForEvent('worker');
-    await openDrawer(page);
+    await visible(page.getByLabel(texts.openMenu)).hover();
     await Promise.all(chunks);
     expect((await worker).url()).toMatch(/readerWorker-[0-9a-f]+\.js$/);
+    expect(await isDrawerOpen(page)).toBe(false);
+    await openDrawer(page);
     await visible(page.getByRole('button', { name: 'Schedule', exact: true })).click();
     await visible(page.getByTestId('session-card')).waitFor();
   });

@@ -20,8 +20,11 @@ export interface IconButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** What a press does; or `link`, which makes the button a link to an outside address. */
   readonly onPress?: () => void;
-  /** As the press begins: what it opens can get going. */
-  readonly onPressIn?: () => void;
+  /**
+   * A press may be coming (the pointer over it, the focus on it, the press begun): what it opens
+   * can get going.
+   */
+  readonly onIntent?: () => void;
   readonly link?: ExternalLinkProps;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
@@ -43,7 +46,7 @@ export function IconButton({
   color,
   style,
   onPress,
-  onPressIn,
+  onIntent,
   link,
   accessibilityLabel,
   testID = 'icon-button',
@@ -64,7 +67,8 @@ export function IconButton({
         ref={ref}
         borderless
         color={color ?? colors.onSurfaceVariant}
-        {...(link ?? { onPress, onPressIn, accessibilityRole: 'button' })}
+        {...(link ?? { onPress, accessibilityRole: 'button' })}
+        {...(onIntent && { onPressIn: onIntent, onHoverIn: onIntent, onFocus: onIntent })}
         accessibilityLabel={accessibilityLabel}
         {...toggle}
         accessibilityState={{ disabled: false, ...toggle?.accessibilityState }}
@@ -83,7 +87,7 @@ export function IconButton({
 
 interface AppBarActionProps extends Pick<
   IconButtonProps,
-  'pressed' | 'expanded' | 'controls' | 'onPressIn'
+  'pressed' | 'expanded' | 'controls' | 'onIntent'
 > {
   readonly icon: IconName;
   readonly tint: Argb;

@@ -151,19 +151,22 @@ describe('the drawer', () => {
     expect(colourOf('Schedule')).toBe(GREY);
   });
 
-  it("prepares its pages' loads as the menu press begins, and whenever it opens, swiped in too", async () => {
-    const prepare = jest.fn();
-    prepareWhenDrawerOpens(prepare);
-    await renderSchedule();
-    fireEvent(screen.getByLabelText(texts.openMenu), 'pressIn');
-    expect(prepare).toHaveBeenCalledTimes(1);
-    expect(isDrawerOpen()).toBe(false);
-    await openDrawer();
-    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
-    act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
-    expect(isDrawerOpen()).toBe(true);
-    expect(prepare).toHaveBeenCalledTimes(3);
-  });
+  it.each(['pressIn', 'hoverIn', 'focus'])(
+    "prepares its pages' loads on the menu button's %s, and whenever it opens, swiped in too",
+    async (intent) => {
+      const prepare = jest.fn();
+      prepareWhenDrawerOpens(prepare);
+      await renderSchedule();
+      fireEvent(screen.getByLabelText(texts.openMenu), intent);
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(isDrawerOpen()).toBe(false);
+      await openDrawer();
+      act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+      act(() => screen.UNSAFE_getByType(Drawer).props.onOpen());
+      expect(isDrawerOpen()).toBe(true);
+      expect(prepare).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it('tapping the current entry only closes the drawer', async () => {
     const { stack } = await renderSchedule();

@@ -165,7 +165,7 @@ export function MainPageFrame({
                 expanded={drawerOpen}
                 controls={drawerId}
                 onPress={openDrawer}
-                onPressIn={drawerOpening}
+                onIntent={drawerOpening}
               />
             }
             actions={actions?.(tint)}
