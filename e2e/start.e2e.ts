@@ -231,6 +231,21 @@ describe("a talk's and a speaker's details in the HTML", () => {
     },
   );
 
+  it("a tap on the talk frame's live-stream button opens the dialog once the app is there", async () => {
+    const { session, release } = await openBeforeScript({ url: `${appUrl()}/schedule/190802` });
+    app = session;
+    const { page } = session;
+    await detailsDrawn(page);
+    await page.locator(`${DETAILS} .fab`).click();
+    await release();
+    await page.getByRole('dialog', { name: 'Live Stream' }).waitFor();
+    expect(await page.locator(DETAILS).count()).toBe(0);
+    // Back closes the dialog and leaves the talk on screen, as after a tap on the app's own button.
+    await page.evaluate(() => window.history.back());
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await visible(page.getByRole('button', { name: 'Live Streaming' })).waitFor();
+  });
+
   it("a speaker whose photo is slow: taps reach the app's profile under the frame", async () => {
     const photos: Route[] = [];
     const { session, release } = await openBeforeScript({

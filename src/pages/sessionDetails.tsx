@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ScrollView, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dropDetailsFrame } from '../platform/app/detailsFrame';
+import { dropDetailsFrame, liveTappedOnDetailsFrame } from '../platform/app/detailsFrame';
 import { focusTargetProps } from '../platform/accessibility/focus';
 import { MaterialIcons, type IconName } from '../platform/fonts/icons';
 import type { RootStackParamList } from '../common/routes';
@@ -108,12 +108,13 @@ export function SessionDetails({ route }: Props) {
   const isDark = useIsDark();
   const pageColors = usePageColors();
   const insets = useSafeAreaInsets();
-  const [dialogOpen, setDialogOpen] = useState(false);
   const page = useRef<View>(null);
   const heading = useRef<NativeText>(null);
   const liveStreaming = useRef<View>(null);
   usePageFocus(page, heading);
-  // Drawn, it takes the place of the copy the web page drew ahead of the app.
+  // A tap on the live-stream button of the copy the web page drew ahead of the app opens the
+  // dialog; drawn, the page takes that copy's place.
+  const [dialogOpen, setDialogOpen] = useState(liveTappedOnDetailsFrame);
   useEffect(dropDetailsFrame, []);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);

@@ -3,7 +3,11 @@
 // details paint while the app's scripts are still on their way. The app's own page takes its
 // place without a visible change (src/platform/app/detailsFrame.web.ts); wherever the app
 // would not open the details the frame draws nothing.
-import { DETAILS_FRAME_DONE, DETAILS_FRAME_ID } from '../../src/platform/app/firstFrame';
+import {
+  DETAILS_FRAME_DONE,
+  DETAILS_FRAME_ID,
+  DETAILS_LIVE_TAPPED,
+} from '../../src/platform/app/firstFrame';
 import { DARK_PREFERENCE_KEY } from '../../src/platform/app/preferenceKeys';
 import { ICON_FONT, glyphText } from '../../src/platform/fonts/iconFont';
 import { event } from '../../src/common/event';
@@ -166,6 +170,8 @@ export function detailsFrameCss(): string {
       'overflow:hidden',
       `background-color:${toCss(DESIGN_COLORS.brandMark)}`,
       `box-shadow:${sized.fabShadow}`,
+      // It takes a tap, kept for the app (see detailsFrameScript).
+      'cursor:pointer',
     ],
     // A speaker's profile.
     [`${D} .card-box`]: ['flex:1 1 0%'],
@@ -282,7 +288,9 @@ export function detailsFrameScript(request: string, id: string): string {
     sessionFrameSource(),
     frameHtml(),
     `if(x.texts[2]==="")s[2].remove();` +
-      `for(var i=0,b=f.querySelectorAll(".lb");i<x.lit;i++)b[i].classList.add("lit");`,
+      `for(var i=0,b=f.querySelectorAll(".lb");i<x.lit;i++)b[i].classList.add("lit");` +
+      // A tap on the live-stream button is kept for the app's page, which opens its dialog.
+      `f.querySelector(".fab").addEventListener("click",function(){f.setAttribute("${DETAILS_LIVE_TAPPED}","")});`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { DETAILS_FRAME_DONE, DETAILS_FRAME_ID } from './firstFrame';
+import { DETAILS_FRAME_DONE, DETAILS_FRAME_ID, DETAILS_LIVE_TAPPED } from './firstFrame';
 
 /**
  * The app has no more use for the details the page's start script drew at a talk's address:
@@ -17,4 +17,9 @@ export function dropDetailsFrame(): void {
 export function tapsThroughDetailsFrame(): void {
   const frame = document.getElementById(DETAILS_FRAME_ID);
   if (frame) frame.style.pointerEvents = 'none';
+}
+
+/** Whether the frame's live-stream button was tapped before the app took its place. */
+export function liveTappedOnDetailsFrame(): boolean {
+  return document.getElementById(DETAILS_FRAME_ID)?.hasAttribute(DETAILS_LIVE_TAPPED) ?? false;
 }

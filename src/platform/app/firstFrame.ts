@@ -21,6 +21,9 @@ export const LOGO_WAIT_MS = 3000;
 /** A talk's address: the page's start script draws its details page once the schedule answers. */
 export const DETAILS_FRAME_ID = 'details-frame';
 
+/** Set on the frame when its live-stream button was tapped: the app's page opens the dialog. */
+export const DETAILS_LIVE_TAPPED = 'data-live-tapped';
+
 /** Set on the window once the app has no more use for that frame: a late answer draws none. */
 export const DETAILS_FRAME_DONE = '__veloconFrameDone';
 
