@@ -174,6 +174,12 @@ describe("a talk's and a speaker's details in the HTML", () => {
 
   const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true };
   const WIDE = { viewport: { width: 800, height: 400 } };
+  const FORCED = {
+    viewport: { width: 412, height: 823 },
+    before: async (page: Page) => {
+      await page.emulateMedia({ forcedColors: 'active' });
+    },
+  };
   it.each([
     [
       "a talk, on Lighthouse's phone (412 × 823, 1.75 device pixels per pixel, touch)",
@@ -195,6 +201,20 @@ describe("a talk's and a speaker's details in the HTML", () => {
       'Łucja Wróblewska',
       'speaker-name',
       PHONE,
+    ],
+    [
+      'a talk, on a phone in forced colours (a high-contrast theme)',
+      '/schedule/190802',
+      'Git internals in 45 minutes',
+      'level-bar',
+      FORCED,
+    ],
+    [
+      'a speaker, on a phone in forced colours',
+      '/speakers/7f3c2a10-19a4-4c8e-9d2b-000000000002',
+      'Łucja Wróblewska',
+      'speaker-name',
+      FORCED,
     ],
     [
       'a speaker, in a short, wide window (800 × 400)',

@@ -15,7 +15,8 @@ import { LEVEL_BAR_TEXT, LEVEL_LABEL, sessionPlaceholders } from '../../src/comm
 import { speakerLimits } from '../../src/common/limits';
 import { LINK_ICONS, OTHER_LINK_ICON, type LinkIconFile } from '../../src/common/linkIcons';
 import { toCss } from '../../src/theme/color';
-import { colors } from '../../src/theme/colors';
+import { colors, focusRing } from '../../src/theme/colors';
+import { FORCED_COLORS_CSS } from '../../src/platform/accessibility/forcedColors.web';
 import { brandTheme } from '../../src/theme/brandTheme';
 import { DESIGN_COLORS } from '../../src/theme/designColors';
 import {
@@ -72,7 +73,8 @@ const text = (classes: string, content = '') => `<div class="t ${classes}">${con
 
 /** The page, its texts left empty: no remote text is ever written as markup. */
 function frameHtml(): string {
-  const bars = text('lb', LEVEL_BAR_TEXT).repeat(3);
+  // Marked as the app marks its bars, for the forced-colours rules they share.
+  const bars = `<div class="t lb" data-level-bar="">${LEVEL_BAR_TEXT}</div>`.repeat(3);
   return (
     `<div class="v scroll"><div class="v content">` +
     text(`heading ${SLOT}`) +
@@ -95,168 +97,186 @@ export function detailsFrameCss(): string {
   const secondary = toCss(colors.grey600);
   const notch = sized.fabSize + 2 * sized.notchMargin;
   const linkBox = profile.linkIcon + 2 * iconButtonSizes.padding;
-  return css({
-    [`${D},${D} .v`]: VIEW,
-    [`${D} .t,${D} .glyph`]: TEXT,
-    [`${D} .t`]: BRAND_TEXT,
-    [D]: ['position:absolute', 'inset:0', 'z-index:1', `background-color:${background}`],
-    [`${D} .scroll`]: [
-      'flex-grow:1',
-      'flex-shrink:1',
-      'overflow-x:hidden',
-      'overflow-y:auto',
-      'transform:translateZ(0)',
-    ],
-    [`${D} .content`]: [`padding:${px(sized.padding)}`, `padding-bottom:${px(sized.fabSize)}`],
-    [`${D} .heading`]: [`font-size:${px(sized.headingFontSize)}`, `color:${main}`],
-    [`${D} .speaker`]: [
-      `font-size:${px(sized.speakerFontSize)}`,
-      `margin-top:${px(sized.textGap)}`,
-      `color:${secondary}`,
-    ],
-    [`${D} .tags`]: [
-      `font-size:${px(sized.tagsFontSize)}`,
-      `margin-top:${px(sized.textGap)}`,
-      `color:${toCss(DESIGN_COLORS.brandText)}`,
-    ],
-    [`${D} .row`]: ['flex-direction:row', 'align-items:center', `margin-top:${px(sized.rowGap)}`],
-    [`${D} .glyph`]: [
-      `font-family:${ICON_FONT}`,
-      `font-size:${px(sized.icon)}`,
-      'font-style:normal',
-      'font-weight:normal',
-      'user-select:none',
-      `color:${toCss(colors.white)}`,
-    ],
-    [`${D} .icon`]: [`line-height:${px(sized.icon)}`, `color:${main}`],
-    [`${D} .rt`]: [`font-size:${px(sized.rowFontSize)}`, `color:${main}`],
-    [`${D} .after`]: [`margin-left:${px(sized.textGap)}`],
-    [`${D} .level`]: [`margin-right:${px(sized.levelBarGap)}`, `color:${secondary}`],
-    [`${D} .lb`]: [
-      `height:${px(sized.levelBarHeight)}`,
-      `margin-right:${px(sized.levelBarGap)}`,
-      `background-color:${toCss(colors.grey500)}`,
-    ],
-    [`${D} .lb.lit`]: [`background-color:${toCss(DESIGN_COLORS.brandMark)}`],
-    [`${D} .desc`]: [`margin-top:${px(sized.rowGap)}`],
-    [`${D} .bottom`]: [`height:${px(sized.barHeight)}`],
-    [`${D} .fill`]: ['position:absolute', 'inset:0'],
-    [`${D} .bar`]: [
-      'flex:1 1 0%',
-      'overflow:hidden',
-      `background-color:${toCss(colors.white)}`,
-      `box-shadow:${sized.barShadow}`,
-    ],
-    [`${D} .notch`]: [
-      'position:absolute',
-      `top:${px(-notch / 2)}`,
-      `right:${px(sized.fabMargin - sized.notchMargin)}`,
-      `width:${px(notch)}`,
-      `height:${px(notch)}`,
-      `border-radius:${px(notch / 2)}`,
-      `background-color:${background}`,
-    ],
-    [`${D} .slot`]: [
-      'position:absolute',
-      `top:${px(-sized.fabSize / 2)}`,
-      `right:${px(sized.fabMargin)}`,
-    ],
-    [`${D} .fab`]: [
-      `width:${px(sized.fabSize)}`,
-      `height:${px(sized.fabSize)}`,
-      `border-radius:${px(sized.fabSize / 2)}`,
-      'align-items:center',
-      'justify-content:center',
-      'overflow:hidden',
-      `background-color:${toCss(DESIGN_COLORS.brandMark)}`,
-      `box-shadow:${sized.fabShadow}`,
-      // It takes a tap, kept for the app (see detailsFrameScript).
-      'cursor:pointer',
-    ],
-    // A speaker's profile.
-    [`${D} .card-box`]: ['flex:1 1 0%'],
-    [`${D} .card`]: [
-      'flex-grow:1',
-      `margin:${px(profile.cardMargin + profile.cardExtraVerticalMargin)} ${px(profile.cardMargin)}`,
-      `border-radius:${px(sizes.cardRadius)}`,
-      `border-width:${px(sizes.cardBorderWidth)}`,
-      `border-color:${toCss(colors.white)}`,
-      `background-color:${background}`,
-      `box-shadow:${sizes.cardWebShadow}`,
-      'overflow:hidden',
-    ],
-    [`${D} .column`]: [
-      'flex:1 1 0%',
-      'align-items:center',
-      `padding-top:${px(profile.columnPaddingTop)}`,
-    ],
-    [`${D} .photo,${D} .photo-image`]: [
-      `width:${px(2 * profile.photoRadius)}`,
-      `height:${px(2 * profile.photoRadius)}`,
-      `border-radius:${px(profile.photoRadius)}`,
-      'overflow:hidden',
-    ],
-    [`${D} .photo`]: [
-      `background-color:${toCss(colors.photoFill)}`,
-      'align-items:center',
-      'justify-content:center',
-    ],
-    [`${D} .pic`]: [
-      'position:absolute',
-      'inset:0',
-      'width:100%',
-      'height:100%',
-      'z-index:-1',
-      'background-position:center',
-      'background-repeat:no-repeat',
-      'background-size:cover',
-    ],
-    [`${D} .name,${D} .tagline`]: ['text-align:center', `padding:0 ${px(profile.textInset)}`],
-    [`${D} .name`]: [
-      `font-size:${px(profile.nameFontSize)}`,
-      `margin-top:${px(profile.nameMarginTop)}`,
-      `color:${main}`,
-    ],
-    [`${D} .tagline`]: [
-      `font-size:${px(profile.taglineFontSize)}`,
-      `color:${toCss(DESIGN_COLORS.brandText)}`,
-    ],
-    [`${D} .bio`]: [
-      'flex:1 1 0%',
-      'align-self:stretch',
-      `margin:${px(profile.bioMarginTop)} 0 ${px(profile.bioMarginBottom)}`,
-      'overflow-x:hidden',
-      'overflow-y:auto',
-      'overscroll-behavior:none',
-      'transform:translateZ(0)',
-    ],
-    [`${D} .bio-content`]: [`padding:0 ${px(profile.textInset)}`],
-    [`${D} .bio-text`]: [`font-size:${px(profile.bioFontSize)}`, `color:${secondary}`],
-    [`${D} .links`]: [
-      'flex-grow:0',
-      'flex-shrink:1',
-      'align-self:stretch',
-      'flex-direction:row',
-      'overflow-x:auto',
-      'overflow-y:hidden',
-      'transform:translateZ(0)',
-      'scrollbar-width:none',
-    ],
-    [`${D} .links::-webkit-scrollbar`]: ['display:none'],
-    [`${D} .link-row`]: ['flex-direction:row', 'flex-grow:1', 'justify-content:center'],
-    [`${D} .link,${D} .link-press`]: [`border-radius:${px(linkBox / 2)}`, 'overflow:hidden'],
-    [`${D} .link`]: [`width:${px(linkBox)}`, `height:${px(linkBox)}`],
-    [`${D} .link-press`]: ['flex-grow:1', 'align-items:center', 'justify-content:center'],
-    [`${D} .disc,${D} .link-icon`]: [
-      `width:${px(profile.linkIcon)}`,
-      `height:${px(profile.linkIcon)}`,
-    ],
-    [`${D} .disc`]: [
-      `border-radius:${px(profile.linkIcon / 2)}`,
-      `background-color:${toCss(colors.brand)}`,
-    ],
-    [`${D} .link-icon`]: ['overflow:hidden'],
-  });
+  return (
+    css({
+      [`${D},${D} .v`]: VIEW,
+      [`${D} .t,${D} .glyph`]: TEXT,
+      [`${D} .t`]: BRAND_TEXT,
+      [D]: ['position:absolute', 'inset:0', 'z-index:1', `background-color:${background}`],
+      [`${D} .scroll`]: [
+        'flex-grow:1',
+        'flex-shrink:1',
+        'overflow-x:hidden',
+        'overflow-y:auto',
+        'transform:translateZ(0)',
+      ],
+      [`${D} .content`]: [`padding:${px(sized.padding)}`, `padding-bottom:${px(sized.fabSize)}`],
+      [`${D} .heading`]: [`font-size:${px(sized.headingFontSize)}`, `color:${main}`],
+      [`${D} .speaker`]: [
+        `font-size:${px(sized.speakerFontSize)}`,
+        `margin-top:${px(sized.textGap)}`,
+        `color:${secondary}`,
+      ],
+      [`${D} .tags`]: [
+        `font-size:${px(sized.tagsFontSize)}`,
+        `margin-top:${px(sized.textGap)}`,
+        `color:${toCss(DESIGN_COLORS.brandText)}`,
+      ],
+      [`${D} .row`]: ['flex-direction:row', 'align-items:center', `margin-top:${px(sized.rowGap)}`],
+      [`${D} .glyph`]: [
+        `font-family:${ICON_FONT}`,
+        `font-size:${px(sized.icon)}`,
+        'font-style:normal',
+        'font-weight:normal',
+        'user-select:none',
+        `color:${toCss(colors.white)}`,
+      ],
+      [`${D} .icon`]: [`line-height:${px(sized.icon)}`, `color:${main}`],
+      [`${D} .rt`]: [`font-size:${px(sized.rowFontSize)}`, `color:${main}`],
+      [`${D} .after`]: [`margin-left:${px(sized.textGap)}`],
+      [`${D} .level`]: [`margin-right:${px(sized.levelBarGap)}`, `color:${secondary}`],
+      [`${D} .lb`]: [
+        `height:${px(sized.levelBarHeight)}`,
+        `margin-right:${px(sized.levelBarGap)}`,
+        `background-color:${toCss(colors.grey500)}`,
+      ],
+      [`${D} .lb.lit`]: [`background-color:${toCss(DESIGN_COLORS.brandMark)}`],
+      [`${D} .desc`]: [`margin-top:${px(sized.rowGap)}`],
+      [`${D} .bottom`]: [`height:${px(sized.barHeight)}`],
+      [`${D} .fill`]: ['position:absolute', 'inset:0'],
+      [`${D} .bar`]: [
+        'flex:1 1 0%',
+        'overflow:hidden',
+        `background-color:${toCss(colors.white)}`,
+        `box-shadow:${sized.barShadow}`,
+      ],
+      [`${D} .notch`]: [
+        'position:absolute',
+        `top:${px(-notch / 2)}`,
+        `right:${px(sized.fabMargin - sized.notchMargin)}`,
+        `width:${px(notch)}`,
+        `height:${px(notch)}`,
+        `border-radius:${px(notch / 2)}`,
+        `background-color:${background}`,
+      ],
+      [`${D} .slot`]: [
+        'position:absolute',
+        `top:${px(-sized.fabSize / 2)}`,
+        `right:${px(sized.fabMargin)}`,
+      ],
+      [`${D} .fab`]: [
+        `width:${px(sized.fabSize)}`,
+        `height:${px(sized.fabSize)}`,
+        `border-radius:${px(sized.fabSize / 2)}`,
+        'align-items:center',
+        'justify-content:center',
+        'overflow:hidden',
+        `background-color:${toCss(DESIGN_COLORS.brandMark)}`,
+        `box-shadow:${sized.fabShadow}`,
+        // It takes a tap, kept for the app (see detailsFrameScript).
+        'cursor:pointer',
+      ],
+      // A speaker's profile.
+      [`${D} .card-box`]: ['flex:1 1 0%'],
+      [`${D} .card`]: [
+        'flex-grow:1',
+        `margin:${px(profile.cardMargin + profile.cardExtraVerticalMargin)} ${px(profile.cardMargin)}`,
+        `border-radius:${px(sizes.cardRadius)}`,
+        `border-width:${px(sizes.cardBorderWidth)}`,
+        `border-color:${toCss(colors.white)}`,
+        `background-color:${background}`,
+        `box-shadow:${sizes.cardWebShadow}`,
+        'overflow:hidden',
+      ],
+      [`${D} .column`]: [
+        'flex:1 1 0%',
+        'align-items:center',
+        `padding-top:${px(profile.columnPaddingTop)}`,
+      ],
+      [`${D} .photo,${D} .photo-image`]: [
+        `width:${px(2 * profile.photoRadius)}`,
+        `height:${px(2 * profile.photoRadius)}`,
+        `border-radius:${px(profile.photoRadius)}`,
+        'overflow:hidden',
+      ],
+      [`${D} .photo`]: [
+        `background-color:${toCss(colors.photoFill)}`,
+        'align-items:center',
+        'justify-content:center',
+      ],
+      [`${D} .pic`]: [
+        'position:absolute',
+        'inset:0',
+        'width:100%',
+        'height:100%',
+        'z-index:-1',
+        'background-position:center',
+        'background-repeat:no-repeat',
+        'background-size:cover',
+      ],
+      [`${D} .name,${D} .tagline`]: ['text-align:center', `padding:0 ${px(profile.textInset)}`],
+      [`${D} .name`]: [
+        `font-size:${px(profile.nameFontSize)}`,
+        `margin-top:${px(profile.nameMarginTop)}`,
+        `color:${main}`,
+      ],
+      [`${D} .tagline`]: [
+        `font-size:${px(profile.taglineFontSize)}`,
+        `color:${toCss(DESIGN_COLORS.brandText)}`,
+      ],
+      [`${D} .bio`]: [
+        'flex:1 1 0%',
+        'align-self:stretch',
+        `margin:${px(profile.bioMarginTop)} 0 ${px(profile.bioMarginBottom)}`,
+        'overflow-x:hidden',
+        'overflow-y:auto',
+        'overscroll-behavior:none',
+        'transform:translateZ(0)',
+      ],
+      [`${D} .bio-content`]: [`padding:0 ${px(profile.textInset)}`],
+      [`${D} .bio-text`]: [`font-size:${px(profile.bioFontSize)}`, `color:${secondary}`],
+      [`${D} .links`]: [
+        'flex-grow:0',
+        'flex-shrink:1',
+        'align-self:stretch',
+        'flex-direction:row',
+        'overflow-x:auto',
+        'overflow-y:hidden',
+        'transform:translateZ(0)',
+        'scrollbar-width:none',
+      ],
+      [`${D} .links::-webkit-scrollbar`]: ['display:none'],
+      [`${D} .link-row`]: ['flex-direction:row', 'flex-grow:1', 'justify-content:center'],
+      [`${D} .link,${D} .link-press`]: [`border-radius:${px(linkBox / 2)}`, 'overflow:hidden'],
+      [`${D} .link`]: [`width:${px(linkBox)}`, `height:${px(linkBox)}`],
+      [`${D} .link-press`]: ['flex-grow:1', 'align-items:center', 'justify-content:center'],
+      [`${D} .disc,${D} .link-icon`]: [
+        `width:${px(profile.linkIcon)}`,
+        `height:${px(profile.linkIcon)}`,
+      ],
+      [`${D} .disc`]: [
+        `border-radius:${px(profile.linkIcon / 2)}`,
+        `background-color:${toCss(colors.brand)}`,
+      ],
+      [`${D} .link-icon`]: ['overflow:hidden'],
+    }) + forcedColorsCss()
+  );
+}
+
+/**
+ * In forced colours the app's bars take system colours, and the heading it moves the focus to
+ * shows its transparent outline as a ring in the focus's system colour: the frame draws both
+ * alike.
+ */
+function forcedColorsCss(): string {
+  const ring = [
+    `outline:${px(focusRing.outerWidth)} solid Highlight`,
+    `outline-offset:-${px(focusRing.outerWidth)}`,
+  ];
+  return (
+    FORCED_COLORS_CSS +
+    `@media (forced-colors: active){${css({ [`${D} .heading,${D} .name`]: ring })}}`
+  );
 }
 
 /**
@@ -288,7 +308,7 @@ export function detailsFrameScript(request: string, id: string): string {
     sessionFrameSource(),
     frameHtml(),
     `if(x.texts[2]==="")s[2].remove();` +
-      `for(var i=0,b=f.querySelectorAll(".lb");i<x.lit;i++)b[i].classList.add("lit");` +
+      `for(var i=0,b=f.querySelectorAll(".lb");i<x.lit;i++){b[i].classList.add("lit");b[i].setAttribute("data-level-bar","lit")}` +
       // A tap on the live-stream button is kept for the app's page, which opens its dialog.
       `f.querySelector(".fab").addEventListener("click",function(){f.setAttribute("${DETAILS_LIVE_TAPPED}","")});`,
   );
