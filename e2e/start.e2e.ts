@@ -172,6 +172,20 @@ describe("a talk's and a speaker's details in the HTML", () => {
     }, DETAILS);
   }
 
+  /**
+   * The page once three screenshots in a row agree: on a busy machine the compositor may draw the
+   * frame's decoded picture a few frames late.
+   */
+  async function settledScreenshot(page: Page): Promise<Buffer> {
+    let [previous, agreeing] = [await page.screenshot(), 1];
+    while (agreeing < 3) {
+      const next = await page.screenshot();
+      agreeing = next.equals(previous) ? agreeing + 1 : 1;
+      previous = next;
+    }
+    return previous;
+  }
+
   const PHONE = { viewport: { width: 412, height: 823 }, scale: 1.75, phone: true };
   const WIDE = { viewport: { width: 800, height: 400 } };
   const FORCED = {
@@ -235,10 +249,11 @@ describe("a talk's and a speaker's details in the HTML", () => {
       await detailsDrawn(page);
       expect(await page.locator('#root').innerHTML()).toBe('');
       await visible(page.getByText(heading)).waitFor();
-      const before = await page.screenshot();
+      const before = await settledScreenshot(page);
       await release();
       await page.waitForFunction((frame) => document.querySelector(frame) === null, DETAILS);
       await visible(page.getByTestId(appPart).first()).waitFor();
+      // At once: the app's page must not blink its pictures as it takes over.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
       const after = await page.screenshot();
       if (!after.equals(before)) {
