@@ -9,7 +9,7 @@ import {
   DETAILS_LIVE_TAPPED,
 } from '../../src/platform/app/firstFrame';
 import { DARK_PREFERENCE_KEY } from '../../src/platform/app/preferenceKeys';
-import { ICON_FONT, glyphText } from '../../src/platform/fonts/iconFont';
+import { glyphText } from '../../src/platform/fonts/iconFont';
 import { event } from '../../src/common/event';
 import { LEVEL_BAR_TEXT, LEVEL_LABEL, sessionPlaceholders } from '../../src/common/texts';
 import { speakerLimits } from '../../src/common/limits';
@@ -25,7 +25,7 @@ import {
   speakerDetailsSizes as profile,
 } from '../../src/theme/sizes';
 import { iconButtonSizes } from '../../src/theme/toolkitSizes';
-import { BRAND_TEXT, css, px, TEXT, VIEW } from './frameStyles';
+import { BRAND_TEXT, css, GLYPH, px, SCROLL_VIEW, TEXT, VIEW } from './frameStyles';
 
 const D = `#${DETAILS_FRAME_ID}`;
 
@@ -103,13 +103,7 @@ export function detailsFrameCss(): string {
       [`${D} .t,${D} .glyph`]: TEXT,
       [`${D} .t`]: BRAND_TEXT,
       [D]: ['position:absolute', 'inset:0', 'z-index:1', `background-color:${background}`],
-      [`${D} .scroll`]: [
-        'flex-grow:1',
-        'flex-shrink:1',
-        'overflow-x:hidden',
-        'overflow-y:auto',
-        'transform:translateZ(0)',
-      ],
+      [`${D} .scroll`]: SCROLL_VIEW,
       [`${D} .content`]: [`padding:${px(sized.padding)}`, `padding-bottom:${px(sized.fabSize)}`],
       [`${D} .heading`]: [`font-size:${px(sized.headingFontSize)}`, `color:${main}`],
       [`${D} .speaker`]: [
@@ -123,14 +117,7 @@ export function detailsFrameCss(): string {
         `color:${toCss(DESIGN_COLORS.brandText)}`,
       ],
       [`${D} .row`]: ['flex-direction:row', 'align-items:center', `margin-top:${px(sized.rowGap)}`],
-      [`${D} .glyph`]: [
-        `font-family:${ICON_FONT}`,
-        `font-size:${px(sized.icon)}`,
-        'font-style:normal',
-        'font-weight:normal',
-        'user-select:none',
-        `color:${toCss(colors.white)}`,
-      ],
+      [`${D} .glyph`]: [...GLYPH, `font-size:${px(sized.icon)}`, `color:${toCss(colors.white)}`],
       [`${D} .icon`]: [`line-height:${px(sized.icon)}`, `color:${main}`],
       [`${D} .rt`]: [`font-size:${px(sized.rowFontSize)}`, `color:${main}`],
       [`${D} .after`]: [`margin-left:${px(sized.textGap)}`],

@@ -1,5 +1,6 @@
 // What the page's first frames share: react-native-web's own base styles, as it orders them,
 // so that boxes drawn in the exported HTML lay out as the app's own.
+import { ICON_FONT } from '../../src/platform/fonts/iconFont';
 import { BRAND_FONT } from '../../src/theme/fonts';
 import { TYPESCALE } from '../../src/theme/toolkitSizes';
 
@@ -69,4 +70,21 @@ export const BRAND_TEXT = [
   `letter-spacing:${px(TYPESCALE.default.letterSpacing)}`,
   `font-family:${BRAND_FONT}`,
   'direction:ltr',
+];
+
+/** An icon, drawn as its glyph in the icon font. */
+export const GLYPH = [
+  `font-family:${ICON_FONT}`,
+  'font-style:normal',
+  'font-weight:normal',
+  'user-select:none',
+];
+
+/** A scroll view, as react-native-web draws one. */
+export const SCROLL_VIEW = [
+  'flex-grow:1',
+  'flex-shrink:1',
+  'overflow-x:hidden',
+  'overflow-y:auto',
+  'transform:translateZ(0)',
 ];

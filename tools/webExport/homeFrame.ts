@@ -20,7 +20,7 @@ import {
   type FrameTap,
 } from '../../src/platform/app/firstFrame';
 import { fontFaceRule, webFontFaces } from '../../src/platform/fonts/fontRanges';
-import { glyphText, ICON_FONT, type IconName } from '../../src/platform/fonts/iconFont';
+import { glyphText, type IconName } from '../../src/platform/fonts/iconFont';
 import { appBarSizes, iconButtonSizes, TYPESCALE } from '../../src/theme/toolkitSizes';
 import { BRAND_FONT } from '../../src/theme/fonts';
 import { brandTheme } from '../../src/theme/brandTheme';
@@ -35,7 +35,7 @@ import {
 import { exportedAssets, exportedFile, exportedScript } from './webHead';
 import { detailsFrameCss, detailsFrameScript, speakerFrameScript } from './detailsFrame';
 import type { LinkIconFile } from '../../src/common/linkIcons';
-import { BRAND_TEXT, css, NESTED_TEXT, px, TEXT, VIEW } from './frameStyles';
+import { BRAND_TEXT, css, GLYPH, NESTED_TEXT, px, SCROLL_VIEW, TEXT, VIEW } from './frameStyles';
 
 /** Where the export's files are, as the page addresses them. */
 export interface FrameAssets {
@@ -122,13 +122,7 @@ function frameCss(): string {
     ],
     [`${F} .icon`]: ['align-items:center', 'justify-content:center'],
     [`${F} .fill`]: ['position:absolute', 'inset:0'],
-    [`${F} .glyph`]: [
-      `font-family:${ICON_FONT}`,
-      'font-style:normal',
-      'font-weight:normal',
-      'user-select:none',
-      `color:${tint}`,
-    ],
+    [`${F} .glyph`]: [...GLYPH, `color:${tint}`],
     [`${F} .heading`]: ['flex:1 1 0%'],
     [`${F} .title`]: [
       'max-width:100%',
@@ -141,14 +135,7 @@ function frameCss(): string {
       `color:${tint}`,
     ],
     [`${F} .main`]: ['flex:1 1 0%'],
-    // The scroll view, as react-native-web draws one.
-    [`${F} .scroll`]: [
-      'flex-grow:1',
-      'flex-shrink:1',
-      'overflow-x:hidden',
-      'overflow-y:auto',
-      'transform:translateZ(0)',
-    ],
+    [`${F} .scroll`]: SCROLL_VIEW,
     [`${F} .content`]: [`padding-bottom:${px(homeSizes.bottomPadding)}`],
     [`${F} .logo-box`]: [
       'align-items:center',
