@@ -1,7 +1,7 @@
 import { DETAILS_FRAME_DONE, DETAILS_FRAME_ID, DETAILS_LIVE_TAPPED } from './firstFrame';
 
 /**
- * The app has no more use for the details the page's start script drew at a talk's address:
+ * The app has no more use for the details the page's start script drew at a details address:
  * its own page now stands under them, or it will not open one. The frame goes, and an answer
  * arriving later draws none.
  */
